@@ -26,6 +26,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          globalSetup: ['scripts/vitest-sandbox-setup.ts'],
+          setupFiles: ['scripts/vitest-browser-setup.ts'],
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           browser: {
             enabled: true,

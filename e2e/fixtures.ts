@@ -1,0 +1,107 @@
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+// @ts-expect-error the sandbox is plain JavaScript
+import { startSandbox } from '../sandbox/server.mjs';
+
+export interface StartOptions {
+  platform?: 'android' | 'ios';
+  /** The initial route name the host starts the module with. */
+  initialRoute?: string;
+}
+
+export interface HostCall {
+  direction: 'in' | 'out';
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** Drives the dev host page that plays the native app around the module. */
+export class DevHost {
+  constructor(readonly page: Page) {}
+
+  get module(): FrameLocator {
+    return this.page.frameLocator('#module');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/?autostart=0');
+    await this.page.waitForFunction(() => 'devHost' in window);
+  }
+
+  async start(opts: StartOptions = {}): Promise<void> {
+    await this.page.evaluate((o) => (window as unknown as { devHost: { start(o: unknown): void } }).devHost.start(o), {
+      platform: opts.platform ?? 'android',
+      initialRoute: opts.initialRoute ?? '/',
+    });
+    await this.module.locator('.nav-root').waitFor();
+  }
+
+  callModule(channel: string, method: string, args: unknown): Promise<{ ok: boolean; value?: unknown; error?: { code: string } }> {
+    return this.page.evaluate(
+      ([c, m, a]) =>
+        (window as unknown as { devHost: { callModule(c: unknown, m: unknown, a: unknown): Promise<never> } }).devHost.callModule(c, m, a),
+      [channel, method, args] as const,
+    );
+  }
+
+  pushRoute(route: string): Promise<void> {
+    return this.page.evaluate((r) => (window as unknown as { devHost: { pushRoute(r: string): void } }).devHost.pushRoute(r), route);
+  }
+
+  back(): Promise<void> {
+    return this.page.evaluate(() => (window as unknown as { devHost: { back(): void } }).devHost.back());
+  }
+
+  setAccountAnswer(mode: 'values' | 'null' | 'error'): Promise<void> {
+    return this.page.evaluate((m) => (window as unknown as { devHost: { setAccountAnswer(m: string): void } }).devHost.setAccountAnswer(m), mode);
+  }
+
+  setValues(v: { userName?: string; passWord?: string; serviceType?: string }): Promise<void> {
+    return this.page.evaluate((x) => (window as unknown as { devHost: { setValues(x: unknown): void } }).devHost.setValues(x), v);
+  }
+
+  /** Calls the module made to the host (outbound), in order. */
+  async outbound(): Promise<HostCall[]> {
+    const log = await this.page.evaluate(() => (window as unknown as { devHost: { log: HostCall[] } }).devHost.log);
+    return log.filter((c) => c.direction === 'out');
+  }
+
+  /** The route of the top page on the module's stack. */
+  topRoute() {
+    return this.module.locator('.nav-root > .nav-page').last();
+  }
+}
+
+/** The sandbox's request log. */
+export async function sandboxRequests(page: Page): Promise<
+  { server: string; op: string; fields: [string, string][]; headers: Record<string, string>; signError: string | null }[]
+> {
+  const r = await page.request.get('/__sandbox/requests');
+  return r.json();
+}
+
+interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Each worker has a sandbox of its own (fresh data per test), serving the built module. */
+export const test = base.extend<{ host: DevHost }, { sandbox: Sandbox }>({
+  sandbox: [
+    async ({}, use) => {
+      const sb: Sandbox = await startSandbox({ app: 'static' });
+      await use(sb);
+      await sb.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  host: async ({ page }, use) => {
+    await page.request.post('/__sandbox/reset');
+    const host = new DevHost(page);
+    await host.open();
+    await use(host);
+  },
+});
+
+export { expect };

@@ -1,0 +1,3 @@
+// Every browser test starts with the module's look and a clean page.
+import '@/theme/global.css';
+import 'antd-mobile/es/global';

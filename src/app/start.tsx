@@ -1,0 +1,53 @@
+import { createRoot } from 'react-dom/client';
+import { getTransport } from '@/host/transport';
+import { setPlatform } from '@/host/platform';
+import { Router, setRouter } from '@/router/router';
+import { configureRoutes } from '@/router/router-handler';
+import { navigator } from '@/router/navigator';
+import { parseParamsRoute } from '@/router/query';
+import LoginPage from '@/pages/login/login-page';
+import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
+import { MyApp } from './my-app';
+import { constructApplication } from './construct';
+
+/** Turns a route name from the host into a page: only "params" opens anything. */
+function pushHostRoute(name: string, asInitial: boolean): boolean {
+  const hostParams = parseParamsRoute(name);
+  if (!hostParams) {
+    if (!asInitial) console.log(`host route opens nothing`);
+    return false;
+  }
+  const values = paramsLoginValues(hostParams);
+  const entry = { kind: 'page' as const, path: 'params', query: {}, render: () => <LoginPage {...values} /> };
+  if (asInitial) navigator.reset(entry);
+  else navigator.push(entry);
+  return true;
+}
+
+/** The start-up sequence, in order; the host's start values arrive before the first frame. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  // Dark icons on a light status bar.
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+
+  const transport = getTransport();
+  const start = await transport.start();
+  if (start.platform === 'android' || start.platform === 'ios') setPlatform(start.platform);
+
+  const router = new Router();
+  configureRoutes(router);
+  setRouter(router);
+  constructApplication();
+
+  applyInitialRoute(start.initialRoute);
+  installOnePageHandler();
+  transport.setHostEvents({
+    onPushRoute: (route) => pushHostRoute(route, false),
+    onBack: () => navigator.systemBack(),
+  });
+
+  if (!start.initialRoute || !pushHostRoute(start.initialRoute, true)) {
+    navigator.reset({ kind: 'home', path: '/', query: {} });
+  }
+
+  createRoot(rootElement).render(<MyApp />);
+}

@@ -1,0 +1,56 @@
+/**
+ * The reply envelope that every server wraps its answer in, and the success code of each server.
+ *
+ * The envelope does not decide success: callers compare `code` with their server's code below.
+ * Reply models that derive from it declare their own `code`/`msg` (and so on) and pass
+ * `{ base: BaseResp }`, so `reply.code` reads the same way on any reply.
+ */
+import { f, model, type ModelOf } from './codec';
+import { JsonNumber, stringifyJson, type JsonValue } from './json';
+
+/** "code" arrives as a text or a number depending on the server; callers compare texts. */
+function textForm(raw: JsonValue | undefined): string | undefined {
+  if (raw === undefined || typeof raw === 'string') return raw;
+  if (raw instanceof JsonNumber) return raw.text;
+  if (typeof raw === 'object' && raw !== null) return stringifyJson(raw);
+  return String(raw);
+}
+
+export const BaseResp = model('BaseResp', {
+  // "null" when absent: it matches no success code, so a reply without a code fails.
+  code: f.text().decode(textForm).default('null'),
+  msg: f.text().default(''),
+  subCode: f.text(),
+  subMsg: f.text().default(''),
+  random: f.text(),
+  sign: f.text(),
+  result: f.any().notWritten(),
+  // The payload again, but never empty; this is what toJson carries under "data".
+  data: f.any().key('result', 'data').default(''),
+  // The developer-portal server answers under "data".
+  dataRaw: f.any().key('data').notWritten(),
+});
+export type BaseResp = ModelOf<typeof BaseResp>;
+
+/** Success codes as the callers test them. */
+export const SuccessCode = {
+  /** open-API server: `code` of the reply. */
+  openApi: 'SUCCESS',
+  /** mall server: `code` of the reply. */
+  mall: 'SUCCESS',
+  /** KX server: `code` of the object under "result", which is decoded as the reply. */
+  kx: 'SUCCESS',
+  /** developer-portal server: the envelope's `code` (a text here). */
+  developerPortal: '200',
+  /** developer-portal server, coupon-prepare reply: its `code` is an integer. */
+  developerPortalInt: 200,
+  /** activity server: the integer `code` of the activity reply. */
+  activity: 0,
+} as const;
+
+export type Server = 'openApi' | 'mall' | 'kx' | 'developerPortal';
+
+/** True when an envelope `code` (text) is the success code of `server`. */
+export function isSuccessCode(server: Server, code: string | undefined): boolean {
+  return code === SuccessCode[server];
+}

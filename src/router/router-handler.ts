@@ -1,0 +1,31 @@
+import { lazy } from 'react';
+import type { BuilderForm, RouteHandler, Router } from './router';
+import { Routes } from './routes';
+import { placeholderHandler, PLACEHOLDER_ROUTES } from './placeholders';
+import LoginPage from '@/pages/login/login-page';
+
+/**
+ * One handler per route: how the page is built and where its code lives. Each page is its own
+ * lazily loaded chunk, so start-up carries only the shell and the login page.
+ */
+function handler(form: BuilderForm, load: Parameters<typeof lazy>[0]): RouteHandler {
+  return { form, page: lazy(load) };
+}
+
+/** Routes whose pages are built; every other route of the table is still a placeholder. */
+const builtHandlers: Partial<Record<string, RouteHandler>> = {
+  // The login page is part of start-up anyway.
+  [Routes.login]: { form: 'plain', page: LoginPage },
+};
+
+/** Registers every route of the table, in table order. The router must be empty. */
+export function configureRoutes(router: Router): void {
+  for (const path of Object.values(Routes)) {
+    const built = builtHandlers[path];
+    const pending = PLACEHOLDER_ROUTES[path];
+    if (built && pending) throw new Error(`${path} is both built and a placeholder`);
+    const h = built ?? (pending && placeholderHandler(path, pending.form, pending.reads));
+    if (!h) throw new Error(`No handler for ${path}`);
+    router.define(path, h);
+  }
+}

@@ -1,0 +1,17 @@
+/** The module's one look: colours, fonts and the design size every screen is drawn for. */
+export const colors = {
+  primary: '#00BB9C',
+  text: '#333333',
+  textSecondary: '#8A8A8E',
+  pageBg: '#F7F8FA',
+  divider: '#F2F2F2',
+  white: '#FFFFFF',
+  danger: '#FF4D4F',
+} as const;
+
+export const fonts = {
+  regular: '"PingFangSC-Regular", "PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif',
+  semibold: '"PingFangSC-Semibold", "PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif',
+} as const;
+
+export const designSize = { width: 375, height: 812 } as const;
