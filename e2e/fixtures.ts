@@ -53,7 +53,10 @@ export class DevHost {
   }
 
   setAccountAnswer(mode: 'values' | 'null' | 'error'): Promise<void> {
-    return this.page.evaluate((m) => (window as unknown as { devHost: { setAccountAnswer(m: string): void } }).devHost.setAccountAnswer(m), mode);
+    return this.page.evaluate(
+      (m) => (window as unknown as { devHost: { setAccountAnswer(m: string): void } }).devHost.setAccountAnswer(m),
+      mode,
+    );
   }
 
   setValues(v: { userName?: string; passWord?: string; serviceType?: string }): Promise<void> {
@@ -73,9 +76,9 @@ export class DevHost {
 }
 
 /** The sandbox's request log. */
-export async function sandboxRequests(page: Page): Promise<
-  { server: string; op: string; fields: [string, string][]; headers: Record<string, string>; signError: string | null }[]
-> {
+export async function sandboxRequests(
+  page: Page,
+): Promise<{ server: string; op: string; fields: [string, string][]; headers: Record<string, string>; signError: string | null }[]> {
   const r = await page.request.get('/__sandbox/requests');
   return r.json();
 }

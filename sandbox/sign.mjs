@@ -37,3 +37,49 @@ export function checkFormSign(fields, keyForAppId) {
   const want = expectedSign(fields, key);
   return want === sign ? null : 'wrong sign';
 }
+
+/** A value as the module writes it inside a record: keys and texts unquoted, ", " between items. */
+export function mapText(value) {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return '[' + value.map(mapText).join(', ') + ']';
+  if (typeof value === 'object') return '{' + Object.entries(value).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ') + '}';
+  return String(value);
+}
+
+const byCodeUnits = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * A JSON value's text in the signature. A list of texts sorts by code units, of numbers by value,
+ * joined with ","; a list of records is written record by record ({weeks: [1, 2], times: [...]})
+ * and those texts sorted and joined with ",". Anything else has no order: null is returned.
+ */
+export function jsonSignText(value) {
+  if (!Array.isArray(value)) return typeof value === 'object' && value !== null ? mapText(value) : String(value);
+  if (value.every((e) => typeof e === 'string')) return [...value].sort(byCodeUnits).join(',');
+  if (value.every((e) => typeof e === 'number')) return [...value].sort((a, b) => a - b).map(String).join(',');
+  if (value.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) return value.map(mapText).sort(byCodeUnits).join(',');
+  return null;
+}
+
+/**
+ * Checks a signed JSON body (the mall's store-rule update): the same rule as a form, with list
+ * values written by `jsonSignText`. JSON.parse has already turned 2.0 into 2, so a decimal with a
+ * zero fraction would be checked as an integer; no signed JSON body carries one.
+ */
+export function checkJsonSign(json, keyForAppId) {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return 'body is not a JSON object';
+  const entries = Object.entries(json);
+  if (entries.some(([n]) => n === 'key')) return 'the signing key was sent';
+  const sign = json.sign;
+  if (typeof sign !== 'string' || sign === '') return 'missing sign';
+  const key = typeof json.appId === 'string' ? keyForAppId(json.appId) : undefined;
+  if (!key) return 'unknown appId';
+  if (entries.some(([, v]) => v === null || v === '')) return 'empty value sent';
+  const pairs = [];
+  for (const [name, value] of entries) {
+    const text = jsonSignText(value);
+    if (text === null) return `list "${name}" has no order`;
+    pairs.push([name, text]);
+  }
+  return expectedSign(pairs, key) === sign ? null : 'wrong sign';
+}

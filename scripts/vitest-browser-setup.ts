@@ -1,3 +1,4 @@
 // Every browser test starts with the module's look and a clean page.
 import '@/theme/global.css';
 import 'antd-mobile/es/global';
+import '@/widgets/antd-render';

@@ -1,7 +1,9 @@
+import { StringTool } from '@/utils/string-tool';
+
 export const ParamsConvertUtil = {
   /** true only for the exact text "true". */
   string2bool(text: string | null | undefined): boolean {
-    if (text === null || text === undefined || text === '' || text === 'null') return false;
+    if (StringTool.isEmpty(text)) return false;
     return text === 'true';
   },
 };

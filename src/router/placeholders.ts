@@ -9,7 +9,6 @@ import { PlaceholderPage } from './placeholder-page';
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
   '/home': { form: 'plain', reads: [] }, // HomePage
   '/assistant': { form: 'plain', reads: [] }, // AssistantPage
-  '/result': { form: 'map', reads: ['result', 'resultTitle', 'resultTip', 'resultMsg'] }, // ResultPage
   '/shopMain': { form: 'ownFresh', reads: ['data'] }, // ShopPageMain
   '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
   '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage

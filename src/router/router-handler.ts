@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
 import type { BuilderForm, RouteHandler, Router } from './router';
 import { Routes } from './routes';
 import { placeholderHandler, PLACEHOLDER_ROUTES } from './placeholders';
@@ -8,14 +8,15 @@ import LoginPage from '@/pages/login/login-page';
  * One handler per route: how the page is built and where its code lives. Each page is its own
  * lazily loaded chunk, so start-up carries only the shell and the login page.
  */
-function handler(form: BuilderForm, load: Parameters<typeof lazy>[0]): RouteHandler {
+export function handler(form: BuilderForm, load: Parameters<typeof lazy>[0]): RouteHandler {
   return { form, page: lazy(load) };
 }
 
 /** Routes whose pages are built; every other route of the table is still a placeholder. */
 const builtHandlers: Partial<Record<string, RouteHandler>> = {
   // The login page is part of start-up anyway.
-  [Routes.login]: { form: 'plain', page: LoginPage },
+  [Routes.login]: { form: 'plain', page: () => createElement(LoginPage) },
+  [Routes.result]: handler('map', () => import('@/pages/result/result-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

@@ -74,9 +74,7 @@ describe('BaseResp.fromJson', () => {
 describe('BaseResp.toJson', () => {
   it('writes the payload of "result" under "data", in envelope order, without result and dataRaw', () => {
     const r = read('{"data":"raw","result":{"x":1.0},"sign":"s","code":"SUCCESS"}');
-    expect(BaseResp.toJsonText(r)).toBe(
-      '{"code":"SUCCESS","msg":"","subCode":null,"subMsg":"","random":null,"sign":"s","data":{"x":1.0}}',
-    );
+    expect(BaseResp.toJsonText(r)).toBe('{"code":"SUCCESS","msg":"","subCode":null,"subMsg":"","random":null,"sign":"s","data":{"x":1.0}}');
   });
 
   it('writes a blank envelope as nulls', () => {

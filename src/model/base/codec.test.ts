@@ -58,9 +58,7 @@ describe('reading kinds', () => {
 
   it('tells absent and null (empty) apart from zero, "" and []', () => {
     expect(read('{}')).toEqual(Sample.blank());
-    expect(Object.values(read('{"title":null,"count":null,"items":null,"item":null,"raw":null}'))).toEqual(
-      Array(10).fill(undefined),
-    );
+    expect(Object.values(read('{"title":null,"count":null,"items":null,"item":null,"raw":null}'))).toEqual(Array(10).fill(undefined));
     const r = read('{"title":"","count":0,"items":[]}');
     expect([r.title, r.count, r.items]).toEqual(['', 0, []]);
   });
@@ -115,9 +113,7 @@ describe('kind mismatches fail the whole record', () => {
 describe('writing', () => {
   it('writes keys in table order, empty scalars as null, absent lists and records not at all', () => {
     const r = read('{"ids":[3],"price":10,"title":"t"}');
-    expect(Sample.toJsonText(r)).toBe(
-      '{"title":"t","count":null,"price":10.0,"amount":null,"on":null,"raw":null,"ids":[3]}',
-    );
+    expect(Sample.toJsonText(r)).toBe('{"title":"t","count":null,"price":10.0,"amount":null,"on":null,"raw":null,"ids":[3]}');
   });
 
   it.each([
@@ -139,25 +135,29 @@ describe('writing', () => {
 });
 
 describe('field options', () => {
-  const Opts = model('Opts', {
-    id: f.int(),
-    ids: f.int().key('id', 'ids'),
-    payload: f.any().key('result', 'data').default(''),
-    kind: f.int().default(1),
-    flag: f.bool().notRead().default(false),
-    open: f.bool().notRead().notWritten().default(true).initial(true),
-    total: f.decimal().required(),
-    note: f.text().omitEmpty(),
-    images: f.listOf('text').decode((raw, c) => (raw === '' ? undefined : c.plain(raw))),
-    rows: f.list(Item).encode((v, c) => c.plain(v ?? [])),
-    rate: f.int().encode((v, c) => (c.record.kind === 2 ? c.plain(v) : undefined)),
-    upper: f.text().decode((raw, c) => (typeof raw === 'string' ? raw.toUpperCase() : c.fail('expected a text'))),
-    label: f.text().notRead().notWritten(),
-  }, {
-    afterRead: (r) => {
-      r.label = `#${r.id}`;
+  const Opts = model(
+    'Opts',
+    {
+      id: f.int(),
+      ids: f.int().key('id', 'ids'),
+      payload: f.any().key('result', 'data').default(''),
+      kind: f.int().default(1),
+      flag: f.bool().notRead().default(false),
+      open: f.bool().notRead().notWritten().default(true).initial(true),
+      total: f.decimal().required(),
+      note: f.text().omitEmpty(),
+      images: f.listOf('text').decode((raw, c) => (raw === '' ? undefined : c.plain(raw))),
+      rows: f.list(Item).encode((v, c) => c.plain(v ?? [])),
+      rate: f.int().encode((v, c) => (c.record.kind === 2 ? c.plain(v) : undefined)),
+      upper: f.text().decode((raw, c) => (typeof raw === 'string' ? raw.toUpperCase() : c.fail('expected a text'))),
+      label: f.text().notRead().notWritten(),
     },
-  });
+    {
+      afterRead: (r) => {
+        r.label = `#${r.id}`;
+      },
+    },
+  );
 
   const decode = (text: string) => Opts.fromJsonText(text);
 
@@ -206,9 +206,7 @@ describe('field options', () => {
 
   it('writes under the write key, leaves out local and empty omitted fields, writes conditional keys', () => {
     const r = decode('{"id":4,"result":{"a":1},"total":2.5,"upper":"a"}');
-    expect(Opts.toJsonText(r)).toBe(
-      '{"id":4,"ids":4,"data":{"a":1},"kind":1,"flag":false,"total":2.5,"rows":[],"upper":"A"}',
-    );
+    expect(Opts.toJsonText(r)).toBe('{"id":4,"ids":4,"data":{"a":1},"kind":1,"flag":false,"total":2.5,"rows":[],"upper":"A"}');
     expect(Opts.toJsonText({ ...r, kind: 2, note: 'n', rate: 3 })).toBe(
       '{"id":4,"ids":4,"data":{"a":1},"kind":2,"flag":false,"total":2.5,"note":"n","rows":[],"rate":3,"upper":"A"}',
     );

@@ -188,9 +188,7 @@ export type ModelOf<M> = M extends Model<infer R, Fields> ? R : never;
 type AnyModel = Model<any, Fields>;
 type ModelRef<R> = Model<R, Fields> | (() => Model<R, Fields>);
 
-type Derived<F extends Fields, B> = B extends Model<infer BR, Fields>
-  ? Simplify<RecordOf<F> & Omit<BR, keyof F>>
-  : Simplify<RecordOf<F>>;
+type Derived<F extends Fields, B> = B extends Model<infer BR, Fields> ? Simplify<RecordOf<F> & Omit<BR, keyof F>> : Simplify<RecordOf<F>>;
 
 export interface ModelOptions<R, B> {
   /** The model derives from `base` (e.g. BaseResp) without using its decoding. */
@@ -250,8 +248,7 @@ const text: Kind<string> = {
 const int: Kind<number> = {
   label: 'an integer',
   container: false,
-  read: (raw, path) =>
-    raw instanceof JsonNumber && raw.isInteger ? safeInt(raw, path) : mismatch(path, 'an integer', raw),
+  read: (raw, path) => (raw instanceof JsonNumber && raw.isInteger ? safeInt(raw, path) : mismatch(path, 'an integer', raw)),
   write: (v) => JsonNumber.int(v),
 };
 
@@ -328,8 +325,7 @@ export const f = {
   any: (): Field<JsonValue> => new Field(any),
   model: <R>(m: ModelRef<R>): Field<R> => new Field(nested(m)),
   list: <R>(m: ModelRef<R>): Field<R[]> => new Field(listKind(nested(m))),
-  listOf: <K extends ScalarName>(kind: K): Field<ScalarOf<K>[]> =>
-    new Field(listKind(scalars[kind] as unknown as Kind<ScalarOf<K>>)),
+  listOf: <K extends ScalarName>(kind: K): Field<ScalarOf<K>[]> => new Field(listKind(scalars[kind] as unknown as Kind<ScalarOf<K>>)),
 };
 
 interface Row {
@@ -420,7 +416,10 @@ export function model<F extends Fields, B extends AnyModel | undefined = undefin
     },
   };
   readers.set(m, read);
-  fieldNames.set(m, rows.map((r) => r.name));
+  fieldNames.set(
+    m,
+    rows.map((r) => r.name),
+  );
   return m;
 }
 

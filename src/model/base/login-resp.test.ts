@@ -35,13 +35,10 @@ describe('LoginResp', () => {
     expect(login('').operatorId).toBe(0);
   });
 
-  it.each(['"12a"', '"1.5"', '"null"', '" 1"', '1.5', 'true', '"99999999999999999999"'])(
-    'fails on operatorId %s',
-    (value) => {
-      expect(() => login(`,"operatorId":${value}`)).toThrow(DecodeError);
-      expect(() => login(`,"operatorId":${value}`)).toThrow('LoginResp.operatorId:');
-    },
-  );
+  it.each(['"12a"', '"1.5"', '"null"', '" 1"', '1.5', 'true', '"99999999999999999999"'])('fails on operatorId %s', (value) => {
+    expect(() => login(`,"operatorId":${value}`)).toThrow(DecodeError);
+    expect(() => login(`,"operatorId":${value}`)).toThrow('LoginResp.operatorId:');
+  });
 
   it('writes operatorId as an integer', () => {
     expect(LoginResp.toJsonText(login(',"operatorId":"0012"'))).toContain('"operatorId":12,');
@@ -56,9 +53,7 @@ describe('LoginResp', () => {
   it('leaves the envelope keys it does not own empty and unwritten', () => {
     const r = login(',"random":"r","sign":"s","result":{"a":1},"data":"d"');
     const envelope: BaseResp = r;
-    expect([envelope.random, envelope.sign, envelope.result, envelope.data, envelope.dataRaw]).toEqual(
-      Array(5).fill(undefined),
-    );
+    expect([envelope.random, envelope.sign, envelope.result, envelope.data, envelope.dataRaw]).toEqual(Array(5).fill(undefined));
     expect(Object.keys(LoginResp.toJson(r))).not.toContain('random');
   });
 

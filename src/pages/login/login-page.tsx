@@ -1,6 +1,114 @@
+import { useEffect, useReducer, useRef } from 'react';
 import type { LoginValues } from '@/app/app-state';
+import { isAndroid } from '@/host/platform';
+import { MethodChannel } from '@/host/method-channel';
+import { Requests } from '@/api/network/requests';
+import { MerchantList } from '@/model/base/merchant-list';
+import { setCurrentStore, setLoginResp } from '@/common/state/login-state';
+import { HomePresenter } from '@/pages/home/presenter/home-presenter';
+import { CommonUtil } from '@/utils/common-util';
+import { StringTool } from '@/utils/string-tool';
+import { now } from '@/utils/clock';
+import {
+  ENABLE_DEVICE_SPEAK,
+  ENABLE_RECEIPT_SPEAK,
+  ENABLE_TAKEOUT_VOICE_PLAY,
+  LOGIN_TIME,
+  SharedPreHelper,
+} from '@/utils/shared-pre-helper';
+import { toast } from '@/widgets/feedback';
+import { openFirstScreen } from './first-screen';
 
-/** The module's start page: an empty background; it logs in and opens the first screen. */
-export default function LoginPage(_props: LoginValues) {
+const GREETING = '你好，请提供登录账号';
+
+interface Credentials {
+  userName: string;
+  passWord: string;
+  serviceType: string;
+}
+
+async function setSwitchDefaults() {
+  const pre = await SharedPreHelper.getInstance();
+  const defaults: [string, boolean][] = [
+    [ENABLE_RECEIPT_SPEAK, true],
+    [ENABLE_DEVICE_SPEAK, false],
+    [ENABLE_TAKEOUT_VOICE_PLAY, true],
+  ];
+  for (const [key, value] of defaults) if (pre.getBool(key) === null) await pre.putBool(key, value);
+}
+
+/** The host's answer on "get_login_account": three texts, or nothing usable. */
+function readAccountAnswer(answer: unknown): Credentials | null {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const a = answer as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const name of ['userName', 'passWord', 'serviceType']) {
+    const v = a[name];
+    if (v === undefined || v === null) out[name] = '';
+    else if (typeof v === 'string') out[name] = v;
+    else return null;
+  }
+  return out as unknown as Credentials;
+}
+
+/**
+ * The module's start page: an empty background, no form. It logs in once, when it starts, with
+ * the values it was built with (or the host's answer), and opens the first screen.
+ */
+export default function LoginPage(props: LoginValues) {
+  const started = useRef(false);
+  const loginSent = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void setSwitchDefaults();
+
+    const login = (c: Credentials) => {
+      if (loginSent.current) return;
+      if (c.userName === '') return toast('请输入用户名', { position: 'center' });
+      if (c.passWord === '') return toast('请输入密码', { position: 'center' });
+      loginSent.current = true;
+      const params = new Map([
+        ['userName', c.userName],
+        ['passWord', c.passWord],
+      ]);
+      Requests.login(params).then(
+        (resp) => {
+          console.log('------------------------------------------login');
+          if (resp.code !== 'SUCCESS') {
+            if (resp.subMsg) toast(resp.subMsg, { position: 'center' });
+            return;
+          }
+          setLoginResp(resp);
+          const store = MerchantList.blank({ merchantId: resp.merchantId, merchantCode: resp.merchantCode, merchantName: resp.merchantName });
+          setCurrentStore(store);
+          if (CommonUtil.isHeadOffice()) new HomePresenter().getMerchant();
+          openFirstScreen(c.serviceType, store, props.hostParams, rebuild);
+          void SharedPreHelper.getInstance().then((pre) => {
+            if (StringTool.isEmpty(pre.getString(LOGIN_TIME))) void pre.putString(LOGIN_TIME, String(Math.trunc(now())));
+          });
+        },
+        () => undefined,
+      );
+    };
+
+    const creds: Credentials = { userName: props.userName ?? '', passWord: props.passWord ?? '', serviceType: props.serviceType ?? '' };
+    if (isAndroid() && creds.userName === '') {
+      new MethodChannel('get_login_account').invokeMethod('callNative', { arg1: GREETING }).then(
+        (answer) => {
+          if (answer === null || answer === undefined) return;
+          const fromHost = readAccountAnswer(answer);
+          if (fromHost) login(fromHost);
+        },
+        () => undefined,
+      );
+    } else {
+      login(creds);
+    }
+    // The page logs in with the values it started with; later props do not log in again.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
   return <div data-testid="login-page" style={{ flex: 1, background: 'var(--color-page-bg)' }} />;
 }

@@ -1,0 +1,92 @@
+import { test, expect, sandboxRequests } from './fixtures';
+
+const shop = { userName: 'shop01', passWord: 'shop01pass' };
+const hq = { userName: 'hq01', passWord: 'hq01pass' };
+const json = (v: Record<string, string>) => JSON.stringify(v);
+
+test.describe('first screen by service type', () => {
+  for (const [serviceType, route] of [
+    ['0', '/shopMain'],
+    ['1', '/couponListPage'],
+    ['2', '/couponConsumeScanPage'],
+    ['3', '/InvoicingPage'],
+    ['5', '/deviceListManagePage'],
+    ['6', '/activityListPage'],
+    ['7', '/marketingManagementPage'],
+  ]) {
+    test(`service type ${serviceType} opens ${route}`, async ({ host }) => {
+      await host.start({ initialRoute: json({ ...shop, serviceType }) });
+      await expect(host.topRoute()).toHaveAttribute('data-route', route);
+    });
+  }
+
+  test('"0" hands over the current store as JSON in "data"', async ({ host }) => {
+    await host.start({ initialRoute: json({ ...shop, serviceType: '0' }) });
+    const data = await host.topRoute().getByTestId('param-data').getAttribute('data-value');
+    expect(JSON.parse(data!)).toEqual({
+      merchantId: 10001,
+      merchantCode: 'M1000000001',
+      merchantName: '绿洲加油站（人民路店）',
+      contactName: null,
+      telephone: null,
+      address: null,
+      latitude: null,
+      longitude: null,
+      openTime: null,
+      selected: null,
+    });
+  });
+
+  test('"3" without host parameters sends an empty "orderNo"', async ({ host }) => {
+    await host.start({ initialRoute: json({ ...shop, serviceType: '3' }) });
+    await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', '');
+  });
+
+  test('"4" opens recharge invoicing only with host parameters, reading cardId and memberId', async ({ host, page }) => {
+    await host.start({ initialRoute: json({ ...shop, serviceType: '4' }) });
+    await expect.poll(async () => (await sandboxRequests(page)).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+
+    await host.callModule('one_page', 'login', { ...shop, serviceType: '4' });
+    await host.pushRoute('params?name=%E5%BC%A0%E4%B8%89&cardId=C9&memberId=M7');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/RechargeInvoicingPage');
+    await expect(host.topRoute().getByTestId('param-cardId')).toHaveAttribute('data-value', 'C9');
+    await expect(host.topRoute().getByTestId('param-memberId')).toHaveAttribute('data-value', 'M7');
+  });
+
+  test('an unknown service type logs in and leaves the empty page', async ({ host, page }) => {
+    await host.start({ initialRoute: json({ ...shop, serviceType: '8' }) });
+    await expect.poll(async () => (await sandboxRequests(page)).map((r) => r.op)).toEqual(['login']);
+    await page.waitForTimeout(300);
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+  });
+});
+
+test.describe('login', () => {
+  test('a password missing: "请输入密码" and no request', async ({ host, page }) => {
+    await host.start({ initialRoute: json({ userName: 'shop01', passWord: '', serviceType: '1' }) });
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('请输入密码');
+    expect(await sandboxRequests(page)).toHaveLength(0);
+  });
+
+  test('a refused login shows its subMsg and opens nothing', async ({ host, page }) => {
+    await host.start({ initialRoute: json({ userName: 'shop01', passWord: 'wrong', serviceType: '1' }) });
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('用户名或密码错误');
+    await page.waitForTimeout(300);
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+  });
+
+  test('a head office also loads its store list; a single store does not', async ({ host, page }) => {
+    await host.start({ initialRoute: json({ ...hq, serviceType: '6' }) });
+    await expect.poll(async () => (await sandboxRequests(page)).map((r) => r.op)).toEqual(['login', 'merchant/list']);
+    const list = (await sandboxRequests(page))[1];
+    expect(list.fields.map(([n]) => n)).toEqual(['appId', 'random', 'sign']);
+    expect(list.signError).toBeNull();
+
+    await page.request.post('/__sandbox/reset');
+    await host.start({ initialRoute: json({ ...shop, serviceType: '6' }) });
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
+    expect((await sandboxRequests(page)).map((r) => r.op)).toEqual(['login']);
+  });
+});

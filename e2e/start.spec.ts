@@ -1,0 +1,123 @@
+import { test, expect, sandboxRequests } from './fixtures';
+
+const shop = { userName: 'shop01', passWord: 'shop01pass' };
+const json = (v: Record<string, string>) => JSON.stringify({ method: 'login', ...v });
+
+test.describe('start sequences', () => {
+  test('Android, initial route JSON: logs in with its values and opens the first screen', async ({ host, page }) => {
+    await host.start({ platform: 'android', initialRoute: json({ ...shop, serviceType: '1' }) });
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/couponListPage');
+    const login = (await sandboxRequests(page)).find((r) => r.op === 'login')!;
+    expect(login.fields).toEqual([
+      ['userName', 'shop01'],
+      ['passWord', 'shop01pass'],
+    ]);
+    expect(await host.outbound()).toEqual([]);
+  });
+
+  test('Android, initial route "/": asks the host and logs in with its answer', async ({ host }) => {
+    await host.setValues({ ...shop, serviceType: '6' });
+    await host.start({ platform: 'android', initialRoute: '/' });
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
+    const calls = await host.outbound();
+    expect(calls[0]).toMatchObject({ channel: 'get_login_account', method: 'callNative' });
+    expect(Object.keys(calls[0].args as object)).toEqual(['arg1']);
+  });
+
+  test('Android, the host answers with no value: nothing is sent and no message shows', async ({ host, page }) => {
+    await host.setAccountAnswer('null');
+    await host.start({ platform: 'android', initialRoute: 'not json' });
+    await expect.poll(async () => (await host.outbound()).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect((await sandboxRequests(page)).length).toBe(0);
+    await expect(host.module.locator('.adm-toast-main')).toHaveCount(0);
+  });
+
+  for (const [label, opts] of [
+    ['iOS, default route', { platform: 'ios', initialRoute: '/' }],
+    ['iOS ignores a JSON initial route', { platform: 'ios', initialRoute: json({ ...shop, serviceType: '1' }) }],
+    ['iOS, "params" route without values', { platform: 'ios', initialRoute: 'params?orderNo=1' }],
+  ] as const) {
+    test(`${label}: refuses to log in`, async ({ host, page }) => {
+      await host.start(opts);
+      await expect(host.module.locator('.adm-toast-main')).toHaveText('请输入用户名');
+      expect((await sandboxRequests(page)).length).toBe(0);
+    });
+  }
+
+  test('initial route "params": only the params page is on the stack', async ({ host }) => {
+    await host.setAccountAnswer('null');
+    await host.start({ platform: 'android', initialRoute: 'params?orderNo=1' });
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+    await expect(host.topRoute()).toHaveAttribute('data-route', 'params');
+  });
+});
+
+test.describe('"one_page" and the "params" route', () => {
+  test('a call answers success without value; the page on screen does not log in again; "params" logs in', async ({ host, page }) => {
+    await host.start({ platform: 'ios', initialRoute: '/' });
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('请输入用户名');
+    const reply = await host.callModule('one_page', 'anything', { ...shop, serviceType: '3' });
+    expect(reply).toEqual({ ok: true, value: null });
+    await page.waitForTimeout(300);
+    expect((await sandboxRequests(page)).filter((r) => r.op === 'login')).toHaveLength(0);
+
+    await host.pushRoute('params?orderNo=A1&orderNo=B%202&x=1');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
+    await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', 'B 2');
+  });
+
+  for (const [label, args] of [
+    ['no arguments', null],
+    ['a list', ['shop01']],
+    ['an entry that is not a text', { userName: 'shop01', passWord: 1, serviceType: '1' }],
+  ]) {
+    test(`a call with ${label} is refused and changes nothing`, async ({ host }) => {
+      await host.start({ platform: 'ios', initialRoute: '/' });
+      expect(await host.callModule('one_page', 'login', { ...shop, serviceType: '3' })).toEqual({ ok: true, value: null });
+      const reply = await host.callModule('one_page', 'login', args);
+      expect(reply.ok).toBe(false);
+      expect(reply.error?.code).toBe('bad-arguments');
+      // The values of the first call are still the ones a "params" page gets.
+      await host.pushRoute('params?orderNo=plus+blank');
+      await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
+      await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', 'plus blank');
+    });
+  }
+
+  test('a pushed route other than "params" opens nothing', async ({ host, page }) => {
+    await host.start({ platform: 'ios', initialRoute: '/' });
+    await host.callModule('one_page', 'login', { ...shop, serviceType: '1' });
+    for (const r of ['/params?orderNo=1', '/couponListPage', 'Params']) await host.pushRoute(r);
+    await page.waitForTimeout(300);
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+  });
+
+  test('a fresh page starts over after a call while another page keeps its state', async ({ host }) => {
+    await host.start({ platform: 'android', initialRoute: json({ ...shop, serviceType: '1' }) });
+    const coupons = host.topRoute();
+    await expect(coupons).toHaveAttribute('data-route', '/couponListPage');
+    await coupons.getByTestId('tap').click();
+    await expect(coupons.getByTestId('tap')).toHaveText('taps: 1');
+    const before = await coupons.getByTestId('instance').textContent();
+    await host.callModule('one_page', 'login', { ...shop, serviceType: '6' });
+    await expect(coupons.getByTestId('tap')).toHaveText('taps: 0');
+    expect(await coupons.getByTestId('instance').textContent()).not.toBe(before);
+
+    // The activity list keeps its state through a call.
+    await host.pushRoute('params');
+    const activities = host.topRoute();
+    await expect(activities).toHaveAttribute('data-route', '/activityListPage');
+    await activities.getByTestId('tap').click();
+    await host.callModule('one_page', 'login', { ...shop, serviceType: '6' });
+    await expect(activities.getByTestId('tap')).toHaveText('taps: 1');
+  });
+
+  test('the system back closes the top page', async ({ host }) => {
+    await host.start({ platform: 'android', initialRoute: json({ ...shop, serviceType: '6' }) });
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
+    await host.back();
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+    await expect(host.module.getByTestId('login-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setIsDebug } from '@/common/state/debug';
+import { setLoginResp } from '@/common/state/login-state';
+import { LoginResp } from '@/model/base/login-resp';
+import { RequestDataFactory } from '@/model/base/request-build';
+import { resetLogUtilForTests } from '@/utils/log-util';
+import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
+import { Api } from '../api';
+import { RequestFailure, setLogPrintForTests } from './network-helper';
+import { addFault, clearToasts, lastRequest, resetSandbox, sandboxUrl, shownToast } from './network-test-kit';
+import { DECODE_FAILED_TEXT, operation, ReplyDecodeError, Requests } from './requests';
+
+const shop01 = { userName: 'shop01', passWord: 'shop01pass' };
+
+beforeEach(async () => {
+  Api.useOriginForTests(sandboxUrl());
+  setLogPrintForTests(() => {});
+  resetFeedbackForTests();
+  await resetSandbox();
+  await clearToasts();
+});
+
+afterEach(() => {
+  setLogPrintForTests();
+  setIsDebug(false);
+  resetLogUtilForTests();
+  setLoginResp(undefined);
+});
+
+describe('Requests.login', () => {
+  it('sends userName and passWord as a multipart form without sign, under the overlay', async () => {
+    const p = Requests.login(shop01);
+    expect(isLoadingShown()).toBe(true);
+    const resp = await p;
+    expect(isLoadingShown()).toBe(false);
+    expect(resp).toMatchObject({ code: 'SUCCESS', appId: 'APP20240001', merchantCode: 'M1000000001', operatorId: 2001 });
+    const entry = await lastRequest();
+    expect(entry.bodyKind).toBe('multipart');
+    expect(entry.fields).toEqual([
+      ['userName', 'shop01'],
+      ['passWord', 'shop01pass'],
+    ]);
+  });
+
+  it('hands back a refused login as a result for the page to show', async () => {
+    const resp = await Requests.login({ userName: 'shop01', passWord: 'wrong' });
+    expect(resp.code).not.toBe('SUCCESS');
+    expect(resp.subMsg).toBe('用户名或密码错误');
+  });
+
+  it('in debug, logs the parameters and the reply without the password or the key', async () => {
+    setIsDebug(true);
+    const lines: string[] = [];
+    resetLogUtilForTests((l) => lines.push(l));
+    setLogPrintForTests((l) => lines.push(l));
+    await Requests.login(shop01);
+    const all = lines.join('\n');
+    expect(all).toContain('params == ~{userName: shop01}');
+    expect(all).toMatch(/LoginResp~\{"merchantCode":"M1000000001"/);
+    expect(all).toContain('Response Text:');
+    expect(all).not.toContain('shop01pass');
+    expect(all).not.toContain('k3y-shop01-7f2a9c');
+  });
+});
+
+describe('Requests.queryMerchantList', () => {
+  it("gives the head office's stores from a signed request that never carries the key", async () => {
+    setLoginResp(await Requests.login({ userName: 'hq01', passWord: 'hq01pass' }));
+    const resp = await Requests.queryMerchantList(RequestDataFactory.createRequest().params);
+    expect(resp.merchantList?.map((s) => s.merchantCode)).toEqual(['M2000000001', 'M2000000002', 'M2000000003']);
+    const entry = await lastRequest();
+    expect(entry.fields.map(([n]) => n)).toEqual(['appId', 'merchantCode', 'random', 'sign']);
+    expect(entry.signError).toBeNull();
+  });
+});
+
+describe('reply decoding', () => {
+  it.each([
+    ['an object where text was expected', { code: 'SUCCESS', msg: 'ok', appId: 'A1' }],
+    ['text that is a JSON object', '{"code":"SUCCESS","msg":"ok","appId":"A1"}'],
+  ])('accepts %s', async (_name, body) => {
+    // A fault reply goes out with the JSON content type; a text body then arrives as text only
+    // when it does not parse, so the text case runs through a row that expects an object.
+    await addFault({ server: 'openapi', op: 'login', status: 200, body });
+    const row = typeof body === 'string' ? operation('loginAsObject', { server: 'openApi', path: 'login', reply: 'object', result: LoginResp }) : Requests.login;
+    await expect(row(shop01)).resolves.toMatchObject({ code: 'SUCCESS', appId: 'A1' });
+  });
+
+  it.each([
+    ['text that is no JSON', 'upstream error <html>'],
+    ['a type mismatch in the model', { code: 5 }],
+    ['a list where an object belongs', [1, 2]],
+  ])('refuses %s with a centred toast, and the caller never continues', async (_name, body) => {
+    await addFault({ server: 'openapi', op: 'login', status: 200, body });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const then = vi.fn();
+    const p = Requests.login(shop01).then(then);
+    await expect(p).rejects.toBeInstanceOf(ReplyDecodeError);
+    expect(then).not.toHaveBeenCalled();
+    expect((await shownToast(DECODE_FAILED_TEXT)).top).toBe('50%');
+    expect(spy.mock.calls[0]?.[0]).toMatch(/^login: /);
+    spy.mockRestore();
+  });
+
+  it('passes a transport failure on after its toast, without the decoding toast', async () => {
+    await addFault({ server: 'openapi', op: 'login', status: 500 });
+    await expect(Requests.login(shop01)).rejects.toBeInstanceOf(RequestFailure);
+    expect((await shownToast('Request failed with status code 500')).top).toBe('80%');
+  });
+});
+
+describe('a caught operation', () => {
+  const caughtLogin = operation('caughtLogin', { server: 'openApi', path: 'login', reply: 'text', result: LoginResp, caught: true });
+
+  it.each([
+    ['a transport failure', { status: 500 }, 'Request failed with status code 500'],
+    ['an unreadable reply', { status: 200, body: 'not json' }, DECODE_FAILED_TEXT],
+  ])('answers undefined after %s, so the caller goes on', async (_name, fault, text) => {
+    await addFault({ server: 'openapi', op: 'login', ...fault });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(caughtLogin(shop01)).resolves.toBeUndefined();
+    await shownToast(text);
+    log.mockRestore();
+    err.mockRestore();
+  });
+});

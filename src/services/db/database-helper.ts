@@ -1,0 +1,131 @@
+import type { OpenResult, SqlRow, SqlStatement, SqlValue } from './sqlite-protocol';
+import { SqliteClient } from './sqlite-client';
+
+export type ColumnMap = Record<string, SqlValue>;
+
+export const DATABASE_NAME = 'tarvo.db';
+/** The pool keeps its files under one root; paths inside it must be absolute. */
+const DATABASE_DIRECTORY = '/';
+/** Printed with the path, as it always was; the database itself is opened without a version. */
+const PRINTED_VERSION = 2;
+
+const TABLE = 'statistics_show';
+
+export interface DatabaseHelperOptions {
+  /** The pool's directory in the origin-private file system (the VFS default when absent). */
+  directory?: string;
+}
+
+/** Column names come from code, never from input; still, only plain identifiers reach the SQL. */
+function column(name: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Not a column name: ${name}`);
+  return `"${name}"`;
+}
+
+function insertStatement(values: ColumnMap): SqlStatement {
+  const names = Object.keys(values);
+  if (names.length === 0) return { sql: `INSERT INTO ${TABLE} DEFAULT VALUES` };
+  return {
+    sql: `INSERT INTO ${TABLE} (${names.map(column).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    bind: names.map((n) => values[n]),
+  };
+}
+
+function logInsert(rowId: number): boolean {
+  if (rowId < 1) {
+    console.log(`插入数据失败，该sql插入条件下的数目为：${rowId}`);
+    return false;
+  }
+  console.log(`插入数据成功，该sql插入条件下的数目为：${rowId}`);
+  return true;
+}
+
+/**
+ * The module's SQLite database "tarvo.db" and the statements on its table "statistics_show".
+ * One connection (one worker) per helper; the process-wide helper is created on first use.
+ * Failures of the database are not caught here: the caller's promise fails with them.
+ */
+export class DatabaseHelper {
+  private static shared: DatabaseHelper | undefined;
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.shared ??= new DatabaseHelper();
+    return DatabaseHelper.shared;
+  }
+
+  /** Puts another helper in place of the process-wide one (tests use their own pool). */
+  static setInstance(helper: DatabaseHelper | undefined): void {
+    DatabaseHelper.shared = helper;
+  }
+
+  private client: SqliteClient | undefined;
+  private warned = false;
+
+  constructor(private readonly options: DatabaseHelperOptions = {}) {}
+
+  async isTableExits(): Promise<boolean> {
+    const db = await this._openDb();
+    const rows = await db.select({ sql: `select * from Sqlite_master where type = 'table' and name = '${TABLE}'` });
+    if (rows != null && rows.length > 0) {
+      console.log(`数据库table：${TABLE} 存在`);
+      return true;
+    }
+    console.log(`数据库table：${TABLE} 不存在`);
+    return false;
+  }
+
+  async createTable(sql: string): Promise<void> {
+    const db = await this._openDb();
+    await db.exec({ sql });
+  }
+
+  async insert(values: ColumnMap): Promise<boolean> {
+    const db = await this._openDb();
+    const { lastInsertRowid } = await db.exec(insertStatement(values));
+    return logInsert(lastInsertRowid);
+  }
+
+  /** Every row of the table, oldest first. */
+  async query(): Promise<SqlRow[]> {
+    const db = await this._openDb();
+    const rows = await db.select({ sql: `SELECT * FROM ${TABLE} ORDER BY id` });
+    console.log(`数据详情：${JSON.stringify(rows)}`);
+    return rows;
+  }
+
+  /** Deletes every row; true when there was at least one. */
+  async clear(): Promise<boolean> {
+    const db = await this._openDb();
+    const { changes } = await db.exec({ sql: `DELETE FROM ${TABLE}` });
+    return changes > 0;
+  }
+
+  /**
+   * Replaces every row by `rows`, in their order, in one transaction: when any statement fails,
+   * the table keeps what it held before and the promise fails.
+   */
+  async replaceAll(rows: ColumnMap[]): Promise<void> {
+    const db = await this._openDb();
+    const results = await db.transaction([{ sql: `DELETE FROM ${TABLE}` }, ...rows.map(insertStatement)]);
+    for (const r of results.slice(1)) logInsert(r.lastInsertRowid);
+  }
+
+  /** Stops the connection at once (as leaving the page would); the next call opens it again. */
+  terminate(): void {
+    this.client?.terminate();
+    this.client = undefined;
+  }
+
+  private async _openDb(): Promise<SqliteClient> {
+    const path = DATABASE_DIRECTORY + DATABASE_NAME;
+    console.log(`数据库路径：${path}  数据库版本: ${PRINTED_VERSION}`);
+    this.client ??= new SqliteClient();
+    const client = this.client;
+    const opened: OpenResult = await client.open({ path, directory: this.options.directory });
+    if (!opened.persistent && !this.warned) {
+      this.warned = true;
+      console.warn(`数据库：无法使用持久存储（${opened.reason ?? 'unknown'}），本次运行改用内存数据库`);
+    }
+    return client;
+  }
+}
