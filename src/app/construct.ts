@@ -1,6 +1,7 @@
 import { resetPreferences } from '@/utils/shared-pre-helper';
 import { TtsManager } from '@/services/tts/tts-manager';
 import { setIsDebug } from '@/common/state/debug';
+import { Api } from '@/api/api';
 
 /**
  * The application object's process-wide set-up, in this order: the progress line, an empty
@@ -12,4 +13,5 @@ export function constructApplication(): void {
   resetPreferences();
   TtsManager.getInstance().initTTS();
   setIsDebug(false);
+  Api.resetDefaults();
 }

@@ -27,7 +27,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
   '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
-  '/homeEditPage': { form: 'plain', reads: [] }, // HomeDataEditPage
   '/homeApplySetPage': { form: 'plain', reads: [] }, // HomeApplySetPage
   '/couponListPage': { form: 'fresh', reads: [] }, // CouponListPage
   '/couponDetailPage': { form: 'map', reads: ['data'] }, // CouponDetailPage

@@ -17,6 +17,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   // The login page is part of start-up anyway.
   [Routes.login]: { form: 'plain', page: () => createElement(LoginPage) },
   [Routes.result]: handler('map', () => import('@/pages/result/result-page')),
+  [Routes.homeEditPage]: handler('plain', () => import('@/pages/home/home-data-edit-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

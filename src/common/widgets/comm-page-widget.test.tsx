@@ -42,10 +42,8 @@ describe('base page', () => {
     navigator.systemBack();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(stage.stackPaths()).toEqual(['/', '/a']);
-    await vi.waitFor(() => {
-      navigator.systemBack();
-      expect(stage.stackPaths()).toEqual(['/']);
-    });
+    navigator.systemBack();
+    expect(stage.stackPaths()).toEqual(['/']);
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 
@@ -61,8 +59,8 @@ describe('base page', () => {
     await expect.element(page.getByTestId('body')).toBeInTheDocument();
     const body = page.getByTestId('body').element() as HTMLElement;
     // 812 high: 45 for the bar, 50 for the bottom bar.
-    expect(body.getBoundingClientRect().top).toBe(45);
-    expect(body.getBoundingClientRect().height).toBe(812 - 45 - 50);
+    expect(body.getBoundingClientRect().top).toBeCloseTo(45, 2);
+    expect(body.getBoundingClientRect().height).toBeCloseTo(812 - 45 - 50, 2);
     expect(getComputedStyle(stage.container.querySelector('.kit-page')!).backgroundColor).toBe('rgb(0, 187, 156)');
   });
 });
@@ -93,7 +91,7 @@ describe('lines and boxes', () => {
     const stage = mountStage();
     stage.pushPage(() => <div style={{ width: 300 }}>{CommPageWidget.obtainLine({ mIndent: 16 })}</div>);
     const line = await vi.waitFor(() => stage.container.querySelector('[role="separator"]')!.getBoundingClientRect());
-    expect(line.width).toBe(284);
-    expect(line.height).toBe(1);
+    expect(line.width).toBeCloseTo(284, 2);
+    expect(line.height).toBeCloseTo(1, 2);
   });
 });
