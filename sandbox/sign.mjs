@@ -42,7 +42,10 @@ export function checkFormSign(fields, keyForAppId) {
 export function mapText(value) {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return '[' + value.map(mapText).join(', ') + ']';
-  if (typeof value === 'object') return '{' + Object.entries(value).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ') + '}';
+  if (typeof value === 'object') {
+    const items = Object.entries(value).map(([k, v]) => `${k}: ${mapText(v)}`);
+    return '{' + items.join(', ') + '}';
+  }
   return String(value);
 }
 
@@ -56,7 +59,7 @@ const byCodeUnits = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 export function jsonSignText(value) {
   if (!Array.isArray(value)) return typeof value === 'object' && value !== null ? mapText(value) : String(value);
   if (value.every((e) => typeof e === 'string')) return [...value].sort(byCodeUnits).join(',');
-  if (value.every((e) => typeof e === 'number')) return [...value].sort((a, b) => a - b).map(String).join(',');
+  if (value.every((e) => typeof e === 'number')) return [...value].sort((a, b) => a - b).join(',');
   if (value.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) return value.map(mapText).sort(byCodeUnits).join(',');
   return null;
 }

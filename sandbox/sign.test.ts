@@ -10,7 +10,11 @@ const allDay = { weeks: [1, 2, 3, 4, 5, 6, 7], times: [{ startTime: '00:00', end
 const night = { weeks: [6, 7], times: [{ startTime: '09:00', endTime: '02:00', checked: 1 }] };
 
 describe('checkFormSign', () => {
-  const fields = [['appId', 'APP20240001'], ['random', '3'], ['sign', '18c7588e2251aae7234c7eb2d3733bf8']];
+  const fields = [
+    ['appId', 'APP20240001'],
+    ['random', '3'],
+    ['sign', '18c7588e2251aae7234c7eb2d3733bf8'],
+  ];
 
   it('accepts a sound form and refuses a changed one', () => {
     expect(checkFormSign(fields, keyFor)).toBeNull();
@@ -20,10 +24,29 @@ describe('checkFormSign', () => {
 
 describe('checkJsonSign', () => {
   it.each([
-    ['two records, in either order', { appId: 'APP20240001', mallImmediateDeliveryTimeList: [], mallSelfPickTimeList: [night, allDay], sign: 'b7ab4700c2cae9c65b050025e58920c2' }],
-    ['two records, listed the other way', { appId: 'APP20240001', mallImmediateDeliveryTimeList: [], mallSelfPickTimeList: [allDay, night], sign: 'b7ab4700c2cae9c65b050025e58920c2' }],
+    [
+      'two records, in either order',
+      {
+        appId: 'APP20240001',
+        mallImmediateDeliveryTimeList: [],
+        mallSelfPickTimeList: [night, allDay],
+        sign: 'b7ab4700c2cae9c65b050025e58920c2',
+      },
+    ],
+    [
+      'two records, listed the other way',
+      {
+        appId: 'APP20240001',
+        mallImmediateDeliveryTimeList: [],
+        mallSelfPickTimeList: [allDay, night],
+        sign: 'b7ab4700c2cae9c65b050025e58920c2',
+      },
+    ],
     ['one record', { appId: 'APP20240001', mallSelfPickTimeList: [allDay], sign: '7fd0ee48e72f7c5a95413b0a5013c71e' }],
-    ['lists of texts and numbers', { appId: 'APP20240001', tags: ['b', 'C', 'a'], ids: [10, 9, 100], sign: '72d9356655c07c312d05c04bb3af0d89' }],
+    [
+      'lists of texts and numbers',
+      { appId: 'APP20240001', tags: ['b', 'C', 'a'], ids: [10, 9, 100], sign: '72d9356655c07c312d05c04bb3af0d89' },
+    ],
   ])('accepts %s', (_name, body) => {
     expect(checkJsonSign(body, keyFor)).toBeNull();
   });
@@ -34,7 +57,11 @@ describe('checkJsonSign', () => {
     ['an empty value', { appId: 'APP20240001', note: '', sign: '551dc884e2f2b46c809c5151f3c3b1c8' }, 'empty value sent'],
     ['no sign', { appId: 'APP20240001' }, 'missing sign'],
     ['an unknown app', { appId: 'nobody', sign: '551dc884e2f2b46c809c5151f3c3b1c8' }, 'unknown appId'],
-    ['a list without order', { appId: 'APP20240001', mixed: ['a', 1], sign: '551dc884e2f2b46c809c5151f3c3b1c8' }, 'list "mixed" has no order'],
+    [
+      'a list without order',
+      { appId: 'APP20240001', mixed: ['a', 1], sign: '551dc884e2f2b46c809c5151f3c3b1c8' },
+      'list "mixed" has no order',
+    ],
   ])('refuses %s', (_name, body, reason) => {
     expect(checkJsonSign(body, keyFor)).toBe(reason);
   });

@@ -1,5 +1,6 @@
 // open-API server: multipart forms, signed but for the login, replies as text with "SUCCESS".
 import { fail } from '../envelope.mjs';
+import { featureOperations } from './open-api-feature.mjs';
 
 export const openApi = {
   name: 'openapi',
@@ -7,6 +8,7 @@ export const openApi = {
   signed: 'form',
   reply: 'text',
   operations: {
+    ...featureOperations,
     login: {
       signed: false,
       handle({ fields, db }) {

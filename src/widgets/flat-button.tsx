@@ -87,7 +87,7 @@ export function FlatButtonIcon({
       <span className="kit-flat-btn-icon-row">
         {icon}
         <span style={{ width: ScreenUtil.w(8) }} />
-        {label}
+        <span>{label}</span>
       </span>
     </FlatButton>
   );

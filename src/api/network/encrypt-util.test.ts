@@ -18,13 +18,51 @@ describe('EncryptUtil.generateMd5', () => {
 
 describe('EncryptUtil.signingText', () => {
   it.each<[string, [string, RequestValue][], string]>([
-    ['sorts whole items: "=" below letters, above digits', [['ab', 'z'], ['a', 'x'], ['a1', 'y']], 'a1=y&a=x&ab=z&key=k'],
-    ['capitals before small letters', [['alpha', 'a'], ['Zeta', 'z']], 'Zeta=z&alpha=a&key=k'],
-    ['leaves out "sign" and "key"', [['b', '2'], ['sign', 'x'], ['key', 'k'], ['a', '1']], 'a=1&b=2&key=k'],
-    ['a list sorted and joined without blanks', [['tags', ['b', 'C', 'a']], ['ids', [10, 9, 100]]], 'ids=9,10,100&tags=C,a,b&key=k'],
+    [
+      'sorts whole items: "=" below letters, above digits',
+      [
+        ['ab', 'z'],
+        ['a', 'x'],
+        ['a1', 'y'],
+      ],
+      'a1=y&a=x&ab=z&key=k',
+    ],
+    [
+      'capitals before small letters',
+      [
+        ['alpha', 'a'],
+        ['Zeta', 'z'],
+      ],
+      'Zeta=z&alpha=a&key=k',
+    ],
+    [
+      'leaves out "sign" and "key"',
+      [
+        ['b', '2'],
+        ['sign', 'x'],
+        ['key', 'k'],
+        ['a', '1'],
+      ],
+      'a=1&b=2&key=k',
+    ],
+    [
+      'a list sorted and joined without blanks',
+      [
+        ['tags', ['b', 'C', 'a']],
+        ['ids', [10, 9, 100]],
+      ],
+      'ids=9,10,100&tags=C,a,b&key=k',
+    ],
     ['an empty list leaves its name and "="', [['list', []]], 'list=&key=k'],
     ['a list of empty texts keeps its commas', [['list', ['', '']]], 'list=,&key=k'],
-    ['a decimal with its fraction', [['amount', Num.decimal(2)], ['rate', JsonNumber.parse('2.50')]], 'amount=2.0&rate=2.5&key=k'],
+    [
+      'a decimal with its fraction',
+      [
+        ['amount', Num.decimal(2)],
+        ['rate', JsonNumber.parse('2.50')],
+      ],
+      'amount=2.0&rate=2.5&key=k',
+    ],
   ])('%s', (_name, entries, text) => {
     expect(EncryptUtil.signingText(m(entries), 'k')).toBe(text);
   });
@@ -77,7 +115,14 @@ describe('EncryptUtil.wrapParams', () => {
   });
 
   it('replaces a "sign" from the caller and moves it to the end', () => {
-    const out = EncryptUtil.wrapParams(m([['sign', 'forged'], ['key', 'k'], ['a', '1']]), 'k');
+    const out = EncryptUtil.wrapParams(
+      m([
+        ['sign', 'forged'],
+        ['key', 'k'],
+        ['a', '1'],
+      ]),
+      'k',
+    );
     expect([...out.entries()]).toEqual([
       ['key', 'k'],
       ['a', '1'],
@@ -89,7 +134,14 @@ describe('EncryptUtil.wrapParams', () => {
     ['no key', undefined],
     ['an empty key', ''],
   ])('with %s filters but does not sign', (_name, key) => {
-    const out = EncryptUtil.wrapParams(m([['a', '1'], ['b', ''], ['sign', 'x']]), key);
+    const out = EncryptUtil.wrapParams(
+      m([
+        ['a', '1'],
+        ['b', ''],
+        ['sign', 'x'],
+      ]),
+      key,
+    );
     expect([...out.entries()]).toEqual([
       ['a', '1'],
       ['sign', 'x'],
@@ -99,7 +151,13 @@ describe('EncryptUtil.wrapParams', () => {
   it('carries scalar lists in their sorted order, records in their own', () => {
     const r1 = { n: 2 };
     const r2 = { n: 1 };
-    const out = EncryptUtil.wrapParams(m([['tags', ['b', 'a']], ['rules', [r1, r2]]]), 'k');
+    const out = EncryptUtil.wrapParams(
+      m([
+        ['tags', ['b', 'a']],
+        ['rules', [r1, r2]],
+      ]),
+      'k',
+    );
     expect(out.get('tags')).toEqual(['a', 'b']);
     expect(out.get('rules')).toEqual([r1, r2]);
   });
@@ -122,7 +180,15 @@ describe('value texts in a form', () => {
   });
 
   it('builds fields in map order, leaving out none values', () => {
-    const form = buildForm(m([['b', 1], ['gone', undefined], ['a', Num.decimal(2)], ['nul', null], ['c', '']]));
+    const form = buildForm(
+      m([
+        ['b', 1],
+        ['gone', undefined],
+        ['a', Num.decimal(2)],
+        ['nul', null],
+        ['c', ''],
+      ]),
+    );
     expect([...form.entries()]).toEqual([
       ['b', '1'],
       ['a', '2.0'],

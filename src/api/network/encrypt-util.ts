@@ -16,15 +16,7 @@ import { formatDecimal, JsonNumber } from '@/model/base/json';
  * `JsonNumber` ("2.0"). Lists and records come from JSON bodies (the store-rule update).
  */
 export type RequestValue =
-  | string
-  | number
-  | boolean
-  | Num
-  | JsonNumber
-  | null
-  | undefined
-  | readonly RequestValue[]
-  | { readonly [key: string]: RequestValue };
+  string | number | boolean | Num | JsonNumber | null | undefined | readonly RequestValue[] | { readonly [key: string]: RequestValue };
 
 /** A parameter map in insertion order; a plain object is taken in its key order. */
 export type RequestParams = ReadonlyMap<string, RequestValue> | { readonly [key: string]: RequestValue };
@@ -117,7 +109,9 @@ function sortedList(list: readonly RequestValue[]): readonly RequestValue[] {
 }
 
 function describeElements(list: readonly RequestValue[]): string {
-  const kinds = new Set(list.map((e) => (e === null || e === undefined ? 'none' : Array.isArray(e) ? 'list' : isRecord(e) ? 'record' : typeof e)));
+  const kinds = new Set(
+    list.map((e) => (e === null || e === undefined ? 'none' : Array.isArray(e) ? 'list' : isRecord(e) ? 'record' : typeof e)),
+  );
   return [...kinds].join(' and ');
 }
 

@@ -62,7 +62,12 @@ describe('LoggerInterceptor request block', () => {
     ['a query-like text', 'userName=shop01&passWord=shop01pass&key=k3y-shop01-7f2a9c&sign=c0ffee-sign'],
   ])('prints %s body without any secret value', (_name, body) => {
     const { hook, lines } = logger(true);
-    hook.onRequest(request(body, [['client-sign', 'd3adbeef'], ['client-id', 'APP20240001']]));
+    hook.onRequest(
+      request(body, [
+        ['client-sign', 'd3adbeef'],
+        ['client-id', 'APP20240001'],
+      ]),
+    );
     expect(lines).toContain('Request Text');
     expect(lines.join('\n')).toContain('userName');
     expect(lines.join('\n')).toContain('shop01');

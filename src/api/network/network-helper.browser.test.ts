@@ -7,7 +7,7 @@ import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
 import { Api } from '../api';
 import type { RequestValue } from './encrypt-util';
 import { NetworkHelper, RequestFailure, RequestType, setLogPrintForTests, setTimeoutForTests } from './network-helper';
-import { addFault, clearToasts, lastRequest, resetSandbox, sandboxRequests, sandboxUrl, shownToast, toastTexts } from './network-test-kit';
+import { addFault, clearToasts, lastRequestTo, markRequests, requestsTo, sandboxUrl, shownToast, toastTexts } from './network-test-kit';
 
 const APP_ID = 'APP20240001';
 const KEY = 'k3y-shop01-7f2a9c';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   Api.useOriginForTests(sandboxUrl());
   setLogPrintForTests(() => {});
   resetFeedbackForTests();
-  await resetSandbox();
+  markRequests();
   await clearToasts();
 });
 
@@ -36,22 +36,46 @@ describe('post: the signed form', () => {
   // (printf '%s' '<text>' | md5sum).
   it.each<[string, Map<string, RequestValue>, string[], string]>([
     // appId=APP20240001&random=3&key=k3y-shop01-7f2a9c
-    ['drops empty values', signed(['merchantCode', ''], ['gone', undefined], ['random', 3]), ['appId', 'random'], '18c7588e2251aae7234c7eb2d3733bf8'],
+    [
+      'drops empty values',
+      signed(['merchantCode', ''], ['gone', undefined], ['random', 3]),
+      ['appId', 'random'],
+      '18c7588e2251aae7234c7eb2d3733bf8',
+    ],
     // appId=APP20240001&note= &key=k3y-shop01-7f2a9c
     ['keeps a single blank', signed(['note', ' ']), ['appId', 'note'], '30ea96dcea2b83a3b439a81b28218944'],
     // appId=APP20240001&flag=false&page=0&key=k3y-shop01-7f2a9c
     ['keeps false and 0', signed(['flag', false], ['page', 0]), ['appId', 'flag', 'page'], '1cf925180e36b2339637f6b015f38607'],
     // Zeta=z&alpha=a&appId=APP20240001&key=k3y-shop01-7f2a9c
-    ['sorts capitals before small letters', signed(['alpha', 'a'], ['Zeta', 'z']), ['appId', 'alpha', 'Zeta'], '24bc59b3b8ddd96a492b87fac328fec9'],
+    [
+      'sorts capitals before small letters',
+      signed(['alpha', 'a'], ['Zeta', 'z']),
+      ['appId', 'alpha', 'Zeta'],
+      '24bc59b3b8ddd96a492b87fac328fec9',
+    ],
     // a1=y&a=x&ab=z&appId=APP20240001&key=k3y-shop01-7f2a9c
-    ['sorts "=" between digits and letters', signed(['a', 'x'], ['ab', 'z'], ['a1', 'y']), ['appId', 'a', 'ab', 'a1'], '1c57e619c7e77d82a2da7d2e362c9cdd'],
+    [
+      'sorts "=" between digits and letters',
+      signed(['a', 'x'], ['ab', 'z'], ['a1', 'y']),
+      ['appId', 'a', 'ab', 'a1'],
+      '1c57e619c7e77d82a2da7d2e362c9cdd',
+    ],
     // appId=APP20240001&name=绿洲加油站&key=k3y-shop01-7f2a9c
     ['hashes Chinese as UTF-8', signed(['name', '绿洲加油站']), ['appId', 'name'], '47f98be664d57af28394994a0be51fce'],
     // appId=APP20240001&key=k3y-shop01-7f2a9c
-    ['replaces a sign given by the caller', new Map<string, RequestValue>([['sign', 'forged'], ['key', KEY], ['appId', APP_ID]]), ['appId'], '551dc884e2f2b46c809c5151f3c3b1c8'],
+    [
+      'replaces a sign given by the caller',
+      new Map<string, RequestValue>([
+        ['sign', 'forged'],
+        ['key', KEY],
+        ['appId', APP_ID],
+      ]),
+      ['appId'],
+      '551dc884e2f2b46c809c5151f3c3b1c8',
+    ],
   ])('%s', async (_name, params, names, sign) => {
     await NetworkHelper.post('merchant/list', params);
-    const entry = await lastRequest();
+    const entry = await lastRequestTo('merchant/list', (e) => e.fields[0]?.[1] === APP_ID);
     expect(entry.bodyKind).toBe('multipart');
     expect(entry.fields.map(([n]) => n)).toEqual([...names, 'sign']);
     expect(entry.fields.at(-1)).toEqual(['sign', sign]);
@@ -67,14 +91,14 @@ describe('post: the signed form', () => {
     ['""', ''],
     ['none', undefined],
   ])('with the base address %s goes to the open-API server, "//" reduced', async (_name, baseUrl) => {
-    await NetworkHelper.post('/login', { userName: 'shop01', passWord: 'shop01pass' }, { baseUrl });
-    const entry = await lastRequest();
-    expect([entry.server, entry.url]).toEqual(['openapi', '/sandbox/openapi/open/login']);
+    await NetworkHelper.post('/test/base-address', { a: '1' }, { baseUrl }).catch(() => undefined);
+    const entry = await lastRequestTo('test/base-address');
+    expect([entry.server, entry.url]).toEqual(['openapi', '/sandbox/openapi/open/test/base-address']);
   });
 
   it('with analysis hands back the text reply parsed', async () => {
-    const reply = await NetworkHelper.post('login', { userName: 'shop01', passWord: 'shop01pass' }, { analysis: true });
-    expect(reply).toMatchObject({ code: 'SUCCESS', appId: APP_ID });
+    const reply = await NetworkHelper.post('login', { userName: 'hq01', passWord: 'hq01pass' }, { analysis: true });
+    expect(reply).toMatchObject({ code: 'SUCCESS', appId: 'HQ88880000' });
   });
 });
 
@@ -82,10 +106,10 @@ describe('post: the signed JSON body', () => {
   const allDay = parseJson('{"weeks":[1,2,3,4,5,6,7],"times":[{"startTime":"00:00","endTime":"23:45","checked":0}]}');
   const night = parseJson('{"weeks":[6,7],"times":[{"startTime":"09:00","endTime":"02:00","checked":1}]}');
 
-  // The mall has no store-rule operation yet, so the reply is 404; the body is what counts here.
+  // To an operation name of its own (a 404): the body on the wire is what counts here.
   async function sendJson(params: Map<string, RequestValue>) {
-    await NetworkHelper.post('api/shopRule/batchUpdate', params, { baseUrl: Api.SC_BASE_URL, useJsonRequest: true }).catch(() => undefined);
-    const entry = await lastRequest();
+    await NetworkHelper.post('test/json-body', params, { baseUrl: Api.SC_BASE_URL, useJsonRequest: true }).catch(() => undefined);
+    const entry = await lastRequestTo('test/json-body');
     expect(entry.bodyKind).toBe('json');
     // The browser writes the charset in capitals.
     expect(entry.headers['content-type']?.toLowerCase()).toBe('application/json; charset=utf-8');
@@ -108,31 +132,33 @@ describe('post: the signed JSON body', () => {
 
   it('fails before sending when a list has no order, with the bottom toast', async () => {
     const then = vi.fn();
-    const p = NetworkHelper.post('api/shopRule/batchUpdate', signed(['mixed', ['a', 1]]), { baseUrl: Api.SC_BASE_URL, useJsonRequest: true }).then(then);
+    const p = NetworkHelper.post('test/json-body', signed(['mixed', ['a', 1]]), { baseUrl: Api.SC_BASE_URL, useJsonRequest: true }).then(
+      then,
+    );
     await expect(p).rejects.toBeInstanceOf(RequestFailure);
     expect(then).not.toHaveBeenCalled();
-    expect(await sandboxRequests()).toEqual([]);
+    expect(await requestsTo('test/json-body')).toEqual([]);
     expect((await shownToast('a list of string and number has no order to sign it in')).top).toBe(BOTTOM);
   });
 });
 
 describe('status and failure handling', () => {
   it('shows the status text of a 201 at the bottom and still uses the reply', async () => {
-    await addFault({ server: 'openapi', op: 'login', status: 201, body: { code: 'SUCCESS', msg: 'created' } });
-    const reply = await NetworkHelper.post('login', { userName: 'shop01', passWord: 'shop01pass' });
+    await addFault({ server: 'openapi', op: 'test/created', status: 201, body: { code: 'SUCCESS', msg: 'created' } });
+    const reply = await NetworkHelper.post('test/created', { a: '1' });
     expect(reply).toEqual(parseJson('{"code":"SUCCESS","msg":"created"}'));
     expect((await shownToast('Created')).top).toBe(BOTTOM);
   });
 
   it.each<[string, Parameters<typeof addFault>[0], string]>([
-    ['404', { server: 'openapi', op: 'login', status: 404 }, 'Request failed with status code 404'],
-    ['500', { server: 'openapi', op: 'login', status: 500 }, 'Request failed with status code 500'],
-    ['a time-out', { server: 'openapi', op: 'login', delayMs: 1500 }, 'timeout of 300ms exceeded'],
+    ['404', { server: 'openapi', op: 'test/404', status: 404 }, 'Request failed with status code 404'],
+    ['500', { server: 'openapi', op: 'test/500', status: 500 }, 'Request failed with status code 500'],
+    ['a time-out', { server: 'openapi', op: 'test/slow', delayMs: 1500 }, 'timeout of 300ms exceeded'],
   ])('post: %s toasts at the bottom, hides the overlay and never continues', async (_name, fault, text) => {
     setTimeoutForTests(300);
     await addFault(fault);
     const then = vi.fn();
-    const p = NetworkHelper.post('login', { userName: 'shop01', passWord: 'shop01pass' }, { requestLoading: true }).then(then);
+    const p = NetworkHelper.post(fault.op!, { a: '1' }, { requestLoading: true }).then(then);
     expect(isLoadingShown()).toBe(true);
     await expect(p).rejects.toBeInstanceOf(RequestFailure);
     expect(then).not.toHaveBeenCalled();
@@ -141,9 +167,10 @@ describe('status and failure handling', () => {
   });
 
   it('keeps the overlay until the last of overlapping requests ends', async () => {
-    await addFault({ server: 'openapi', op: 'merchant/list', delayMs: 500 });
-    const slow = NetworkHelper.post('merchant/list', signed(), { requestLoading: true });
-    const quick = NetworkHelper.post('login', { userName: 'shop01', passWord: 'shop01pass' }, { requestLoading: true });
+    await addFault({ server: 'openapi', op: 'test/overlap-slow', delayMs: 500, status: 200, body: {} });
+    await addFault({ server: 'openapi', op: 'test/overlap-quick', status: 200, body: {} });
+    const slow = NetworkHelper.post('test/overlap-slow', {}, { requestLoading: true });
+    const quick = NetworkHelper.post('test/overlap-quick', {}, { requestLoading: true });
     await quick;
     expect(isLoadingShown()).toBe(true);
     await slow;
@@ -159,14 +186,14 @@ describe('postJson', () => {
     setClock(() => 1766275200000);
     const lines: string[] = [];
     setLogPrintForTests((l) => lines.push(l));
-    const p = NetworkHelper.postJson('market/coupon/prepare', body, Api.DW_BASE_URL, { requestType: RequestType.DW });
+    const p = NetworkHelper.postJson('test/dw', body, Api.DW_BASE_URL, { requestType: RequestType.DW });
     expect(isLoadingShown()).toBe(true);
-    // The portal has no such operation yet: a 404, shown in the centre.
+    // No such operation: a 404, shown in the centre.
     await expect(p).rejects.toBeInstanceOf(RequestFailure);
     expect((await shownToast('Request failed with status code 404')).top).toBe(CENTRE);
     expect(NetworkHelper.installedHooks.map((h) => h.name)).toEqual(['logger']);
 
-    const dw = await lastRequest();
+    const dw = await lastRequestTo('test/dw');
     expect(dw.rawBody).toBe(body);
     expect(dw.headers).toMatchObject({
       'client-id': APP_ID,
@@ -180,15 +207,16 @@ describe('postJson', () => {
     expect(lines).toContain('------------------------->headers');
     expect(lines.join('\n')).not.toContain('a0eba0a02c5e5758219f39cc0f7098e8');
 
-    await NetworkHelper.post('login', { userName: 'shop01', passWord: 'shop01pass' });
-    const next = await lastRequest();
+    await NetworkHelper.post('test/after-dw', { a: '1' }).catch(() => undefined);
+    const next = await lastRequestTo('test/after-dw');
     expect(next.headers['accept-language']).toBe('zh-cn');
     expect(Object.keys(next.headers).filter((h) => h.startsWith('client-'))).toEqual([]);
   });
 
   it('NORMAL: sends the text verbatim, unsigned, with the header hook and the default headers', async () => {
-    await NetworkHelper.postJson('market/coupon/consume', body, Api.DW_BASE_URL).catch(() => undefined);
-    const entry = await lastRequest();
+    await expect(NetworkHelper.postJson('test/normal', body, Api.DW_BASE_URL)).rejects.toBeInstanceOf(RequestFailure);
+    expect((await shownToast('Request failed with status code 404')).top).toBe(CENTRE);
+    const entry = await lastRequestTo('test/normal');
     expect(entry.rawBody).toBe(body);
     expect(entry.headers['accept-language']).toBe('zh-cn');
     expect(entry.headers['content-type']?.toLowerCase()).toBe('application/json; charset=utf-8');
@@ -199,12 +227,14 @@ describe('postJson', () => {
 describe('get', () => {
   it('sends the query unfiltered and unsigned, and a failure shows nothing', async () => {
     const then = vi.fn();
-    const p = NetworkHelper.get('/proxy/getWXACodeUnlimit', Api.SC_BASE_URL, { page: 'pages/index', scene: 'a b=c', empty: '', flag: undefined }).then(then);
+    const p = NetworkHelper.get('/test/get', Api.SC_BASE_URL, { page: 'pages/index', scene: 'a b=c', empty: '', flag: undefined }).then(
+      then,
+    );
     await expect(p).rejects.toBeInstanceOf(RequestFailure);
     expect(then).not.toHaveBeenCalled();
-    const entry = await lastRequest();
+    const entry = await lastRequestTo('test/get');
     expect(entry.method).toBe('GET');
-    expect(entry.url).toBe('/sandbox/mall/proxy/getWXACodeUnlimit?page=pages%2Findex&scene=a+b%3Dc&empty=&flag');
+    expect(entry.url).toBe('/sandbox/mall/test/get?page=pages%2Findex&scene=a+b%3Dc&empty=&flag');
     expect(entry.headers['content-type']).toBeUndefined();
     expect(entry.headers['accept-language']).toBe('zh-cn');
     expect(NetworkHelper.installedHooks.map((h) => h.name)).toEqual(['logger']);

@@ -73,9 +73,10 @@ export interface Hook {
   onError?(failure: HookFailure): void;
 }
 
-/** A failed request; the user has already been told (except for get, which tells nobody). */
+/** A failed request; the user has already been told (except for get, which tells nobody). A reply
+ * that the catalogue cannot decode fails with the subclass ReplyDecodeError. */
 export class RequestFailure extends Error {
-  override readonly name = 'RequestFailure';
+  override readonly name: string = 'RequestFailure';
 
   constructor(
     readonly description: string,
@@ -191,7 +192,12 @@ function mediaType(contentType: string | undefined): string {
 
 function toReply(request: HookRequest, res: AxiosResponse): HookReply {
   const data: unknown = res.data;
-  const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : ArrayBuffer.isView(data) ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength) : undefined;
+  const bytes =
+    data instanceof ArrayBuffer
+      ? new Uint8Array(data)
+      : ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : undefined;
   const text = bytes ? new TextDecoder('utf-8').decode(bytes) : typeof data === 'string' ? data : '';
   const headers: [string, string][] = [];
   const raw = (res.headers ?? {}) as Record<string, unknown>;
@@ -320,7 +326,12 @@ export class NetworkHelper {
   }
 
   /** A ready JSON text to the developer portal; never filtered or signed. */
-  static async postJson(url: string, body: string, baseUrl?: string | null, options: { requestType?: RequestType } = {}): Promise<ReplyBody> {
+  static async postJson(
+    url: string,
+    body: string,
+    baseUrl?: string | null,
+    options: { requestType?: RequestType } = {},
+  ): Promise<ReplyBody> {
     const requestType = options.requestType ?? RequestType.NORMAL;
     const base = NetworkHelper._obtainBaseUrl(baseUrl);
     const release = showLoading();

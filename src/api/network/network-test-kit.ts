@@ -26,21 +26,31 @@ export interface SandboxEntry {
   json?: Record<string, unknown>;
   rawBody?: string;
   signError: string | null;
+  time: number;
 }
 
 export const sandboxUrl = (): string => inject('sandboxUrl');
 
-export async function resetSandbox(): Promise<void> {
-  await fetch(`${sandboxUrl()}/__sandbox/reset`, { method: 'POST' });
+// Test files run side by side against the one sandbox, so nothing here resets it: each test
+// reads only what arrived since its start for the operation it sent, and sends faults to
+// operation names of its own.
+let since = 0;
+
+/** Call at the start of each test. */
+export function markRequests(): void {
+  since = Date.now();
 }
 
-export async function sandboxRequests(): Promise<SandboxEntry[]> {
-  return (await fetch(`${sandboxUrl()}/__sandbox/requests`)).json();
+/** What the sandbox received for `op` since the mark, oldest first. */
+export async function requestsTo(op: string): Promise<SandboxEntry[]> {
+  const all: SandboxEntry[] = await (await fetch(`${sandboxUrl()}/__sandbox/requests`)).json();
+  return all.filter((e) => e.op === op && e.time >= since);
 }
 
-export async function lastRequest(): Promise<SandboxEntry> {
-  const all = await sandboxRequests();
-  if (all.length === 0) throw new Error('the sandbox received no request');
+/** The latest request for `op` since the mark (that passes `match`, for operations others send too). */
+export async function lastRequestTo(op: string, match: (e: SandboxEntry) => boolean = () => true): Promise<SandboxEntry> {
+  const all = (await requestsTo(op)).filter(match);
+  if (all.length === 0) throw new Error(`the sandbox received no request for "${op}"`);
   return all[all.length - 1]!;
 }
 
@@ -61,7 +71,10 @@ export async function addFault(fault: Fault): Promise<void> {
 export async function shownToast(text: string): Promise<{ text: string; top: string }> {
   return vi.waitFor(() => {
     const el = [...document.querySelectorAll<HTMLElement>('.adm-toast-main')].find((e) => e.textContent === text);
-    if (!el) throw new Error(`no toast "${text}"; shown: ${[...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent).join(' | ')}`);
+    if (!el)
+      throw new Error(
+        `no toast "${text}"; shown: ${[...document.querySelectorAll('.adm-toast-main')].map((e) => e.textContent).join(' | ')}`,
+      );
     return { text, top: el.style.top };
   });
 }

@@ -7,7 +7,7 @@ import { resetLogUtilForTests } from '@/utils/log-util';
 import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
 import { Api } from '../api';
 import { RequestFailure, setLogPrintForTests } from './network-helper';
-import { addFault, clearToasts, lastRequest, resetSandbox, sandboxUrl, shownToast } from './network-test-kit';
+import { addFault, clearToasts, lastRequestTo, markRequests, sandboxUrl, shownToast } from './network-test-kit';
 import { DECODE_FAILED_TEXT, operation, ReplyDecodeError, Requests } from './requests';
 
 const shop01 = { userName: 'shop01', passWord: 'shop01pass' };
@@ -16,7 +16,7 @@ beforeEach(async () => {
   Api.useOriginForTests(sandboxUrl());
   setLogPrintForTests(() => {});
   resetFeedbackForTests();
-  await resetSandbox();
+  markRequests();
   await clearToasts();
 });
 
@@ -34,7 +34,7 @@ describe('Requests.login', () => {
     const resp = await p;
     expect(isLoadingShown()).toBe(false);
     expect(resp).toMatchObject({ code: 'SUCCESS', appId: 'APP20240001', merchantCode: 'M1000000001', operatorId: 2001 });
-    const entry = await lastRequest();
+    const entry = await lastRequestTo('login', (e) => e.fields[0]?.[1] === 'shop01');
     expect(entry.bodyKind).toBe('multipart');
     expect(entry.fields).toEqual([
       ['userName', 'shop01'],
@@ -68,58 +68,64 @@ describe('Requests.queryMerchantList', () => {
     setLoginResp(await Requests.login({ userName: 'hq01', passWord: 'hq01pass' }));
     const resp = await Requests.queryMerchantList(RequestDataFactory.createRequest().params);
     expect(resp.merchantList?.map((s) => s.merchantCode)).toEqual(['M2000000001', 'M2000000002', 'M2000000003']);
-    const entry = await lastRequest();
+    const entry = await lastRequestTo('merchant/list', (e) => e.fields[0]?.[1] === 'HQ88880000');
     expect(entry.fields.map(([n]) => n)).toEqual(['appId', 'merchantCode', 'random', 'sign']);
     expect(entry.signError).toBeNull();
   });
 });
 
 describe('reply decoding', () => {
-  it.each([
-    ['an object where text was expected', { code: 'SUCCESS', msg: 'ok', appId: 'A1' }],
-    ['text that is a JSON object', '{"code":"SUCCESS","msg":"ok","appId":"A1"}'],
-  ])('accepts %s', async (_name, body) => {
-    // A fault reply goes out with the JSON content type; a text body then arrives as text only
-    // when it does not parse, so the text case runs through a row that expects an object.
-    await addFault({ server: 'openapi', op: 'login', status: 200, body });
-    const row = typeof body === 'string' ? operation('loginAsObject', { server: 'openApi', path: 'login', reply: 'object', result: LoginResp }) : Requests.login;
-    await expect(row(shop01)).resolves.toMatchObject({ code: 'SUCCESS', appId: 'A1' });
+  // Rows of their own: faults then reach only these requests, whatever else runs meanwhile.
+  const row = (path: string, reply: 'text' | 'object' = 'text') =>
+    operation(`test ${path}`, { server: 'openApi', path, reply, result: LoginResp });
+
+  it('accepts an object where text was expected', async () => {
+    await addFault({ server: 'openapi', op: 'test/as-object', status: 200, body: { code: 'SUCCESS', appId: 'A1' } });
+    await expect(row('test/as-object')({})).resolves.toMatchObject({ code: 'SUCCESS', appId: 'A1' });
+  });
+
+  it('accepts text where an object was expected', async () => {
+    // The real login answers as text.
+    await expect(row('login', 'object')({ userName: 'hq01', passWord: 'hq01pass' })).resolves.toMatchObject({
+      code: 'SUCCESS',
+      appId: 'HQ88880000',
+    });
   });
 
   it.each([
-    ['text that is no JSON', 'upstream error <html>'],
-    ['a type mismatch in the model', { code: 5 }],
-    ['a list where an object belongs', [1, 2]],
-  ])('refuses %s with a centred toast, and the caller never continues', async (_name, body) => {
-    await addFault({ server: 'openapi', op: 'login', status: 200, body });
+    ['text that is no JSON', 'test/not-json', 'upstream error <html>'],
+    ['a type mismatch in the model', 'test/mismatch', { code: 5 }],
+    ['a list where an object belongs', 'test/list', [1, 2]],
+  ])('refuses %s with a centred toast, and the caller never continues', async (_name, op, body) => {
+    await addFault({ server: 'openapi', op, status: 200, body });
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const then = vi.fn();
-    const p = Requests.login(shop01).then(then);
+    const p = row(op)({}).then(then);
     await expect(p).rejects.toBeInstanceOf(ReplyDecodeError);
     expect(then).not.toHaveBeenCalled();
     expect((await shownToast(DECODE_FAILED_TEXT)).top).toBe('50%');
-    expect(spy.mock.calls[0]?.[0]).toMatch(/^login: /);
+    expect(spy.mock.calls[0]?.[0]).toMatch(new RegExp(`^test ${op}: `));
     spy.mockRestore();
   });
 
   it('passes a transport failure on after its toast, without the decoding toast', async () => {
-    await addFault({ server: 'openapi', op: 'login', status: 500 });
-    await expect(Requests.login(shop01)).rejects.toBeInstanceOf(RequestFailure);
+    await addFault({ server: 'openapi', op: 'test/down', status: 500 });
+    await expect(row('test/down')({})).rejects.toBeInstanceOf(RequestFailure);
     expect((await shownToast('Request failed with status code 500')).top).toBe('80%');
   });
 });
 
 describe('a caught operation', () => {
-  const caughtLogin = operation('caughtLogin', { server: 'openApi', path: 'login', reply: 'text', result: LoginResp, caught: true });
+  const caught = (path: string) => operation(`caught ${path}`, { server: 'openApi', path, reply: 'text', result: LoginResp, caught: true });
 
   it.each([
-    ['a transport failure', { status: 500 }, 'Request failed with status code 500'],
-    ['an unreadable reply', { status: 200, body: 'not json' }, DECODE_FAILED_TEXT],
-  ])('answers undefined after %s, so the caller goes on', async (_name, fault, text) => {
-    await addFault({ server: 'openapi', op: 'login', ...fault });
+    ['a transport failure', 'test/caught-500', { status: 500 }, 'Request failed with status code 500'],
+    ['an unreadable reply', 'test/caught-text', { status: 200, body: 'not json' }, DECODE_FAILED_TEXT],
+  ])('answers undefined after %s, so the caller goes on', async (_name, op, fault, text) => {
+    await addFault({ server: 'openapi', op, ...fault });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(caughtLogin(shop01)).resolves.toBeUndefined();
+    await expect(caught(op)({})).resolves.toBeUndefined();
     await shownToast(text);
     log.mockRestore();
     err.mockRestore();

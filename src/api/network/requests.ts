@@ -23,7 +23,7 @@ import { LogUtil } from '@/utils/log-util';
 import { toast } from '@/widgets/feedback';
 import { ACTIVITY_BASE_URL, Api } from '../api';
 import { safeBodyText } from './logger-interceptor';
-import { NetworkHelper, RequestType, type ReplyBody, type RequestParams } from './network-helper';
+import { NetworkHelper, RequestFailure, RequestType, type ReplyBody, type RequestParams } from './network-helper';
 import { mallRows } from './requests-mall';
 
 export type ServerName = 'openApi' | 'mall' | 'kx' | 'devPortal' | 'activity';
@@ -68,9 +68,9 @@ type ArgOf<R extends Row> = R['server'] extends 'devPortal' ? string : RequestPa
 
 export type Operation<R extends Row> = (arg: ArgOf<R>) => Promise<R['caught'] extends true ? ResultOf<R> | undefined : ResultOf<R>>;
 
-/** The reply was received but is not what the operation decodes. */
-export class ReplyDecodeError extends Error {
-  override readonly name = 'ReplyDecodeError';
+/** The reply was received but is not what the operation decodes; the user has been told. */
+export class ReplyDecodeError extends RequestFailure {
+  override readonly name: string = 'ReplyDecodeError';
 }
 
 function sendRow(row: Row, arg: RequestParams | string): Promise<ReplyBody> {
@@ -138,7 +138,8 @@ function catalogue<T extends Record<string, Row>>(rows: T): Catalogue<T> {
   return ops as Catalogue<T>;
 }
 
-// One row per operation, in catalogue order.
+// One row per operation, in catalogue order; one line each, so the table reads as a table.
+// prettier-ignore
 const rows = {
   queryMerchantList: { server: 'openApi', path: 'merchant/list', overlay: true, reply: 'text', result: MerchantListResp, tag: 'MerchantListResp' },
   login: { server: 'openApi', path: 'login', overlay: true, reply: 'text', result: LoginResp, tag: 'LoginResp' },

@@ -228,7 +228,7 @@ function WaterDrop({ pull }: { pull: number }) {
   const R0 = 15;
   const top = 6;
   const stretch = Math.max(0, pull - top - 2 * R0 - 4);
-  const R = R0 * (1 - Math.min(stretch, 80) / 320);
+  const R = R0 * (1 - Math.min(stretch, 80) / 480);
   const r = Math.max(3, R * (1 - Math.min(stretch, 80) / 110));
   const cx = 20;
   const cy = top + R0;
@@ -255,7 +255,7 @@ function WaterDrop({ pull }: { pull: number }) {
     >
       <path d={path} fill="currentColor" />
       {/* The refresh arrow, 15 across, in the drop's head. */}
-      <g transform={`translate(${cx - 7.5} ${cy - 7.5}) scale(0.625)`} fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round">
+      <g transform={`translate(${cx - 10.2} ${cy - 10.2}) scale(0.85)`} fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round">
         <path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
         <path d="M18 2.8v4.4h-4.4" strokeLinejoin="round" />
       </g>

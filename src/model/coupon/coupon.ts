@@ -7,7 +7,7 @@
  * `Coupon.fromJson`; the picker's local `selected` and `giveCount` do not survive that trip.
  */
 import { BaseResp } from '../base/base-resp';
-import { f, model, type ModelOf } from '../base/codec';
+import { DecodeError, f, model, type ModelOf } from '../base/codec';
 
 export const GoodItem = model('GoodItem', {
   itemName: f.text(),
@@ -108,6 +108,27 @@ export const Coupon = model('Coupon', {
   msg: f.text().notRead().notWritten(),
 });
 export type Coupon = ModelOf<typeof Coupon>;
+
+// The coupon-info reply: the coupon under "coupon", the reply's own code and message beside it.
+const CouponInfoReply = model('CouponInfoReply', {
+  code: f.text(),
+  msg: f.text(),
+  coupon: f.model(Coupon),
+});
+
+/**
+ * The coupon of a coupon-info reply, carrying the reply's code and message. A refusal comes without
+ * a coupon; it is handed back as a blank coupon with the refusing code and message, so the screen
+ * can say why. A reply without a coupon that claims success (or has no code) cannot be used.
+ */
+export function couponFromInfoReply(json: unknown): Coupon {
+  const reply = CouponInfoReply.fromJson(json);
+  if (!reply.coupon) {
+    if (reply.code !== undefined && reply.code !== 'SUCCESS') return Coupon.blank({ code: reply.code, msg: reply.msg });
+    throw new DecodeError('coupon', 'expected an object', CouponInfoReply.name);
+  }
+  return { ...reply.coupon, code: reply.code, msg: reply.msg };
+}
 
 export const CouponResp = model(
   'CouponResp',

@@ -12,7 +12,7 @@ let helper: DatabaseHelper;
 const provider = () => new StatisticsShowProvider();
 
 async function dropTable(h: DatabaseHelper) {
-  // The table is not the helper's to drop; the test reaches the raw connection once, here.
+  // createTable runs whatever statement it is given: each test starts without the table.
   await h.createTable('DROP TABLE IF EXISTS statistics_show');
 }
 

@@ -103,8 +103,13 @@ export function DraggyGridWidget({ keys, onExchange, onRemove }: DraggyGridWidge
       offsetY: e.clientY - rect.top,
       started: false,
     };
-    // Keeps the moves and the release coming to this cell wherever the pointer goes.
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    // Keeps the moves and the release coming to this cell wherever the pointer goes (touch
+    // pointers are captured by the browser already).
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: its events still reach the cell.
+    }
   }
 
   function onPointerMove(e: ReactPointerEvent<HTMLDivElement>) {
