@@ -1,5 +1,5 @@
 /**
- * The request signature and the text form of parameter values.
+ * The request signature, and the text of parameter values as forms and the signature write them.
  *
  * The servers check: the sent parameters (without "sign" and "key") as name=value items, sorted as
  * whole texts, each followed by "&", then "key=" and the merchant's key; the lower-case hex MD5 of
