@@ -9,6 +9,7 @@ import LoginPage from '@/pages/login/login-page';
 import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
 import { MyApp } from './my-app';
 import { constructApplication } from './construct';
+import { ignoreReportedFailures } from '@/api/network/network-helper';
 
 /** Turns a route name from the host into a page: only "params" opens anything. */
 function pushHostRoute(name: string, asInitial: boolean): boolean {
@@ -28,6 +29,9 @@ function pushHostRoute(name: string, asInitial: boolean): boolean {
 export async function main(rootElement: HTMLElement): Promise<void> {
   // Dark icons on a light status bar.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+
+  // A failed request has shown its toast already; its rejection needs no console noise.
+  ignoreReportedFailures();
 
   const transport = getTransport();
   const start = await transport.start();

@@ -19,7 +19,8 @@ function uploadImgReply(reply: JsonValue): BaseResp {
   return { ...resp, data: isJsonObject(reply) ? (reply.data ?? undefined) : undefined };
 }
 
-// One row per operation, in catalogue order.
+// One row per operation, in catalogue order; one line each, so the table reads as a table.
+// prettier-ignore
 export const devPortalRows = {
   requestMarketCouponPrepare: { server: 'devPortal', path: 'market/coupon/prepare', dw: true, reply: 'object', result: CouponPrepareResp, tag: DEV_PORTAL_TAG },
   requestMarketCouponConsume: { server: 'devPortal', path: 'market/coupon/consume', reply: 'object', result: BaseResp, tag: DEV_PORTAL_TAG },
