@@ -69,6 +69,16 @@ export class DevHost {
     return log.filter((c) => c.direction === 'out');
   }
 
+  /** Opens any route inside the module (end-to-end builds carry this hook). */
+  async openRoute(path: string, params?: Record<string, unknown>): Promise<void> {
+    const frame = this.page.frame({ url: /\/app\// });
+    if (!frame) throw new Error('module frame not found');
+    await frame.evaluate(([p, q]) => (window as unknown as { __moduleTest: { push(p: unknown, q: unknown): void } }).__moduleTest.push(p, q), [
+      path,
+      params,
+    ] as const);
+  }
+
   /** The route of the top page on the module's stack. */
   topRoute() {
     return this.module.locator('.nav-root > .nav-page').last();

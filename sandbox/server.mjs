@@ -170,7 +170,12 @@ async function handleService(req, res, url, state) {
 
   const signed = operation.signed ?? server.signed;
   if (signed === 'form' && req.method === 'POST') {
-    entry.signError = entry.bodyKind === 'json' ? server.checkJsonSign?.(entry.json, state) ?? 'unsigned JSON' : checkFormSign(entry.fields, state.keyForAppId);
+    entry.signError =
+      entry.bodyKind === 'json'
+        ? server.checkJsonSign
+          ? server.checkJsonSign(entry.json, state)
+          : 'unsigned JSON'
+        : checkFormSign(entry.fields, state.keyForAppId);
   } else if (typeof signed === 'function') {
     entry.signError = signed(entry, state);
   }

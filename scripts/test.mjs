@@ -6,7 +6,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['vitest', 'run', '--project', 'unit']],
   ['browser tests', 'npx', ['vitest', 'run', '--project', 'browser']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['build (with test hooks)', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

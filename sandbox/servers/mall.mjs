@@ -647,6 +647,8 @@ export const mall = {
     },
     'api/shopRule/batchUpdate': {
       reply: 'text',
+      // The one JSON body: checked here, since a sound body is told by a null reason.
+      signed: (entry, state) => checkJsonSign(entry.json, state.keyForAppId),
       handle: handler((ctx, data) => {
         const body = ctx.json;
         const rule = ruleOf(data, storeOf(ctx, body.merchantCode));

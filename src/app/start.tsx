@@ -53,5 +53,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     navigator.reset({ kind: 'home', path: '/', query: {} });
   }
 
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    // End-to-end builds only: tests open inner routes by name. Never in a production build.
+    const { Application } = await import('@/router/application');
+    (window as unknown as { __moduleTest: unknown }).__moduleTest = {
+      push: (path: string, params?: Record<string, unknown>) => Application.push(path, { params }),
+    };
+  }
+
   createRoot(rootElement).render(<MyApp />);
 }

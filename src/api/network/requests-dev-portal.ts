@@ -6,6 +6,7 @@
  */
 import { BaseResp } from '@/model/base/base-resp';
 import { isJsonObject, type JsonValue } from '@/model/base/json';
+import { ActivityResp } from '@/model/coupon/activity-resp';
 import { CouponPrepareResp } from '@/model/coupon/coupon-consume';
 import type { Row } from './requests';
 
@@ -27,4 +28,7 @@ export const devPortalRows = {
   requestStoreAuthUrl: { server: 'devPortal', path: '/market/channel/auth', reply: 'object', result: BaseResp, tag: DEV_PORTAL_TAG },
   requestStoreBind: { server: 'devPortal', path: '/market/channel/shop/bind', reply: 'object', result: BaseResp, tag: DEV_PORTAL_TAG },
   requestUploadImg: { server: 'devPortal', path: '/upload/img', reply: 'object', result: uploadImgReply, tag: DEV_PORTAL_TAG },
+  // The activity server: the rows pass its address themselves; the screens send no "key", so no "sign".
+  getActivityList: { server: 'activity', path: 'service/app/activityList', overlay: true, reply: 'text', result: ActivityResp, tag: 'BaseResp' },
+  getActivityVerification: { server: 'activity', path: 'service/app/verification', overlay: true, reply: 'text', result: ActivityResp, tag: 'BaseResp' },
 } as const satisfies Record<string, Row>;

@@ -13,6 +13,10 @@ import { LevelResp } from '@/model/coupon/level-resp';
 import { MarketingActivityDetailResp, MarketingActivityListResp } from '@/model/marketing/marketing-activity';
 import { OilsListResp } from '@/model/marketing/oils';
 import { TimesCardResp } from '@/model/marketing/times-card';
+import { SettlementRecordResponse, WithdrawalRecordResponse } from '@/model/property/property';
+import { DeviceResp } from '@/model/shop/device-resp';
+import { FeieFindResp } from '@/model/shop/feie-find-resp';
+import { CanInvoiceAmountBean } from '@/pages/invoice/bean/can-invoice-amount-bean';
 import { SelectGoodsBean } from '@/pages/shop/select-goods-bean';
 import type { Row } from './requests';
 

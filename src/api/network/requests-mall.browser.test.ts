@@ -12,7 +12,7 @@ import { setRandom } from '@/utils/clock';
 import { Api } from '../api';
 import type { RequestValue } from './encrypt-util';
 import { NetworkHelper, setLogPrintForTests, type RequestParams } from './network-helper';
-import { addFault, clearToasts, resetSandbox, sandboxRequests, sandboxUrl, toastTexts, type SandboxEntry } from './network-test-kit';
+import { addFault, clearToasts, sandboxUrl, toastTexts, type SandboxEntry } from './network-test-kit';
 import { Requests } from './requests';
 import { mallRows } from './requests-mall';
 
@@ -22,11 +22,13 @@ type Params = Map<string, RequestValue>;
 const STORE = 'M1000000001';
 const KEY = 'k3y-shop01-7f2a9c';
 
-// Other test files share the stand-in server, so each request is found by a probe of its own.
+// Other test files share the stand-in server and nothing resets it (its data is fresh for each
+// run), so each request is found by a probe parameter of its own.
 let seq = 0;
 
 async function sentWith(probe: string): Promise<Entry> {
-  const mine = ((await sandboxRequests()) as Entry[]).filter(
+  const all: Entry[] = await (await fetch(`${sandboxUrl()}/__sandbox/requests`)).json();
+  const mine = all.filter(
     (e) => e.fields.some(([n, v]) => n === 'probe' && v === probe) || e.json?.probe === probe || e.query?.probe === probe,
   );
   if (mine.length === 0) throw new Error(`the sandbox received no request with probe ${probe}`);
@@ -48,7 +50,7 @@ async function logIn(userName: string, passWord: string): Promise<void> {
   setLoginResp(await Requests.login({ userName, passWord }));
 }
 
-const ok = (reply: BaseResp | undefined) => expect({ code: reply?.code, msg: reply?.msg }).toMatchObject({ code: 'SUCCESS' });
+const ok = (reply: { code?: string; msg?: string } | undefined) => expect({ code: reply?.code, msg: reply?.msg }).toMatchObject({ code: 'SUCCESS' });
 
 async function orders(extra: Record<string, RequestValue>, merchantCode?: string): Promise<ShopOrderTakeout[]> {
   const { reply } = await send(Requests.getTakeoutOrder, build({ pageNumber: 1, pageSize: '20', ...extra }, merchantCode));
@@ -69,7 +71,6 @@ async function saveGoods(fields: Record<string, RequestValue>): Promise<number> 
 beforeAll(async () => {
   Api.useOriginForTests(sandboxUrl());
   setLogPrintForTests(() => {});
-  await resetSandbox();
   await logIn('shop01', 'shop01pass');
 });
 
@@ -118,7 +119,8 @@ describe('every form operation: a signed multipart form to its path on the mall 
 
   it.each(rows)('%s', async (name, params) => {
     const own = params();
-    const { reply, entry } = await send(Requests[name] as (p: RequestParams) => Promise<BaseResp | undefined>, build(own));
+    const operation = Requests[name] as unknown as (p: RequestParams) => Promise<BaseResp | undefined>;
+    const { reply, entry } = await send(operation, build(own));
     ok(reply);
     expect([entry.server, entry.method, entry.url]).toEqual(['mall', 'POST', `/sandbox/mall/${mallRows[name].path}`]);
     expect(entry.bodyKind).toBe('multipart');
@@ -186,11 +188,12 @@ describe('goods', () => {
   });
 
   it.each<[string, 'addGoodsShoppingMall' | 'selectGoodsDetails', string, Parameters<typeof addFault>[0]]>([
-    ['a 500', 'addGoodsShoppingMall', 'api/goods/createAndUpdate', { status: 500 }],
-    ['a reply that is no JSON', 'selectGoodsDetails', 'api/goods/get', { status: 200, body: '<html>维护中</html>' }],
+    ['a reply that is no JSON', 'addGoodsShoppingMall', 'api/goods/createAndUpdate', { status: 200, body: '<html>维护中</html>' }],
+    ['a 500', 'selectGoodsDetails', 'api/goods/get', { status: 500 }],
   ])('caught operations answer %s with none', async (_name, op, path, fault) => {
     await addFault({ server: 'mall', op: path, ...fault });
-    expect((await send(Requests[op], build({ goodsId: '10001' }))).reply).toBeUndefined();
+    const operation = Requests[op] as unknown as (p: RequestParams) => Promise<unknown>;
+    expect((await send(operation, build({ goodsId: '10001' }))).reply).toBeUndefined();
   });
 });
 
@@ -317,7 +320,7 @@ describe('orders', () => {
 
   it("hands the store's delivery services over", async () => {
     const { reply } = await send(Requests.takeoutBindDelivery, build({ deliveryType: 3 }));
-    expect(stringifyJson(reply.result)).toBe('[{"deliveryType":0,"deliveryId":"SJZPS"},{"deliveryType":2,"deliveryId":"DADA"}]');
+    expect(stringifyJson(reply.result!)).toBe('[{"deliveryType":0,"deliveryId":"SJZPS"},{"deliveryType":2,"deliveryId":"DADA"}]');
   });
 
   it("a head office without a store code lists all its stores' orders", async () => {

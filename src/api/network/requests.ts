@@ -24,7 +24,10 @@ import { toast } from '@/widgets/feedback';
 import { ACTIVITY_BASE_URL, Api } from '../api';
 import { safeBodyText } from './logger-interceptor';
 import { NetworkHelper, RequestFailure, RequestType, type ReplyBody, type RequestParams } from './network-helper';
+import { dashboardRows } from './requests-dashboard';
 import { mallRows } from './requests-mall';
+import { devPortalRows } from './requests-dev-portal';
+import { featureRows } from './requests-feature';
 
 export type ServerName = 'openApi' | 'mall' | 'kx' | 'devPortal' | 'activity';
 
@@ -143,7 +146,10 @@ function catalogue<T extends Record<string, Row>>(rows: T): Catalogue<T> {
 const rows = {
   queryMerchantList: { server: 'openApi', path: 'merchant/list', overlay: true, reply: 'text', result: MerchantListResp, tag: 'MerchantListResp' },
   login: { server: 'openApi', path: 'login', overlay: true, reply: 'text', result: LoginResp, tag: 'LoginResp' },
+  ...dashboardRows,
   ...mallRows,
+  ...devPortalRows,
+  ...featureRows,
 } as const satisfies Record<string, Row>;
 
 export const Requests = catalogue(rows);

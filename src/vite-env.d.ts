@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_OPEN_API_HOST?: string;
+  readonly VITE_MALL_HOST?: string;
+  readonly VITE_KX_HOST?: string;
+  readonly VITE_DEV_PORTAL_HOST?: string;
+  readonly VITE_ACTIVITY_HOST?: string;
+}
