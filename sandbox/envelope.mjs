@@ -8,6 +8,6 @@ export const fail = (msg, subMsg = msg, subCode = 'FAIL') => ({ code: 'FAIL', ms
 export const dwOk = (data) => ({ code: 200, msg: 'success', data });
 export const dwFail = (msg, code = 500) => ({ code, msg, data: null });
 
-/** The activity server answers an integer code, 0 on success. */
-export const actOk = (data, extra = {}) => ({ code: 0, msg: 'success', data, ...extra });
-export const actFail = (msg, code = 1) => ({ code, msg, data: null });
+/** The activity server answers an integer code (0 on success), "message" and "result". */
+export const actOk = (message, result) => (result === undefined ? { code: 0, message } : { code: 0, message, result });
+export const actFail = (message, code = 1) => ({ code, message });

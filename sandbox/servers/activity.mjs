@@ -1,6 +1,5 @@
 // activity server: unsigned forms, replies as text with the integer code 0 and a "message".
-const actOk = (message, result) => (result === undefined ? { code: 0, message } : { code: 0, message, result });
-const actFail = (message, code = 1) => ({ code, message });
+import { actOk, actFail } from '../envelope.mjs';
 
 /** An activity as the server lists it: the stored record without the server's own status. */
 function listed(a) {
@@ -22,7 +21,12 @@ export const activity = {
         const count = Math.max(1, Number(fields.count) || 10);
         const page = Math.max(1, Number(fields.page) || 1);
         const items = all.slice((page - 1) * count, page * count).map(listed);
-        return actOk('success', { currentPage: page, totalPage: Math.ceil(all.length / count), totalCount: all.length, activityList: items });
+        return actOk('success', {
+          currentPage: page,
+          totalPage: Math.ceil(all.length / count),
+          totalCount: all.length,
+          activityList: items,
+        });
       },
     },
     'service/app/verification': {

@@ -1,8 +1,10 @@
-// kx stand-in server; its operations are added as the module's requests to it are built.
+// kx stand-in server: signed forms, replies with the JSON content type.
+import { kxDashboardOperations } from './dashboard.mjs';
+
 export const kx = {
   name: 'kx',
   mount: '/sandbox/kx/api/',
   signed: 'form',
   reply: 'object',
-  operations: {},
+  operations: { ...kxDashboardOperations },
 };

@@ -45,7 +45,22 @@ function findCoupon(db, account, cardId) {
 const TEMPLATE_KEYS = {
   int: ['quantity', 'dateType', 'fixedTerm', 'getLimit', 'getDayLimit', 'useDayLimit', 'repeatDiscount', 'exchangePoint', 'payPoint'],
   decimal: ['leastCost', 'discount', 'specialPrice', 'reduceCost', 'payPrice', 'originalPrice', 'memberPrice'],
-  text: ['title', 'subTitle', 'notice', 'description', 'gift', 'payType', 'buyType', 'beginTime', 'endTime', 'bgImg', 'memberPriceLevels', 'exchangePointLevels', 'color', 'logo'],
+  text: [
+    'title',
+    'subTitle',
+    'notice',
+    'description',
+    'gift',
+    'payType',
+    'buyType',
+    'beginTime',
+    'endTime',
+    'bgImg',
+    'memberPriceLevels',
+    'exchangePointLevels',
+    'color',
+    'logo',
+  ],
 };
 
 /** Copies the sent settings into the template; returns an error text for a malformed value. */
@@ -74,7 +89,12 @@ function applyCouponFields(t, fields) {
       return 'goods格式错误';
     }
     if (!Array.isArray(goods)) return 'goods格式错误';
-    t.goodItems = goods.map((g) => ({ itemName: g.itemName ?? null, itemNo: g.itemNo ?? null, itemPrice: g.itemPrice ?? null, itemText: g.itemText ?? '' }));
+    t.goodItems = goods.map((g) => ({
+      itemName: g.itemName ?? null,
+      itemNo: g.itemNo ?? null,
+      itemPrice: g.itemPrice ?? null,
+      itemText: g.itemText ?? '',
+    }));
   }
   return null;
 }
@@ -121,7 +141,16 @@ const couponOps = {
         const made = newTemplate(db, account, fields);
         if (made.error) return { cardId: null, ...refused(made.error) };
         const no = `CP${String(Date.now()).slice(-10)}${made.t.cardId}`;
-        db.coupons.coupons.unshift({ couponNo: no, couponStatus: 0, getDate: null, endDate: null, syncWechat: 0, cardTemplate: made.t, isUsed: false, code: null });
+        db.coupons.coupons.unshift({
+          couponNo: no,
+          couponStatus: 0,
+          getDate: null,
+          endDate: null,
+          syncWechat: 0,
+          cardTemplate: made.t,
+          isUsed: false,
+          code: null,
+        });
         return { cardId: made.t.cardId, code: 'SUCCESS', msg: '创建成功' };
       }
       const c = findCoupon(db, account, fields.cardId);
@@ -187,21 +216,48 @@ const couponOps = {
       if (!fields.imgDate || !fields.imgDate.startsWith('data:image/')) return refused('图片不能为空');
       db.coupons.uploads = (db.coupons.uploads ?? 0) + 1;
       const n = db.coupons.uploads;
-      return { url: `https://img.example.com/coupon/bg-${n}.png`, wxUrl: `http://mmbiz.qpic.cn/coupon/bg-${n}/0`, ...SUCCESS, msg: '上传成功' };
+      return {
+        url: `https://img.example.com/coupon/bg-${n}.png`,
+        wxUrl: `http://mmbiz.qpic.cn/coupon/bg-${n}/0`,
+        ...SUCCESS,
+        msg: '上传成功',
+      };
     },
   },
   'merchant/levelList': {
     handle({ fields, db, account }) {
       const levels = db.coupons.levels[account.login.appId] ?? [];
       const p = page(levels, fields.pageNumber, fields.pageSize, 10);
-      return { totalCount: levels.length, totalPage: p.pages, pageNumber: p.no, appId: account.login.appId, items: p.items, ...SUCCESS, random: fields.random ?? null, sign: null };
+      return {
+        totalCount: levels.length,
+        totalPage: p.pages,
+        pageNumber: p.no,
+        appId: account.login.appId,
+        items: p.items,
+        ...SUCCESS,
+        random: fields.random ?? null,
+        sign: null,
+      };
     },
   },
 };
 
 // ---------------------------------------------------------------- campaigns, fuels, times cards
 
-const ROW_KEYS = ['id', 'merchantCode', 'merchantName', 'superMerchantCode', 'activityName', 'sceneType', 'type', 'status', 'suitShops', 'createTime', 'startTime', 'endTime'];
+const ROW_KEYS = [
+  'id',
+  'merchantCode',
+  'merchantName',
+  'superMerchantCode',
+  'activityName',
+  'sceneType',
+  'type',
+  'status',
+  'suitShops',
+  'createTime',
+  'startTime',
+  'endTime',
+];
 
 function campaignsOf(db, account) {
   const own = account?.login.merchantCode;
@@ -215,8 +271,33 @@ function now() {
 
 // Form keys that the campaign save copies, by kind.
 const CAMPAIGN_KEYS = {
-  int: ['sceneType', 'userType', 'rewardTimes', 'dateLimitType', 'hoursType', 'rewardCondition', 'dayTimes', 'consumeLimit', 'smallStorageStatus'],
-  text: ['activityName', 'description', 'suitScene', 'type', 'payType', 'memberLevelIds', 'suitCrowds', 'suitGoodIds', 'unSuitGoodsIds', 'suitDates', 'startHours', 'endHours', 'startTime', 'endTime'],
+  int: [
+    'sceneType',
+    'userType',
+    'rewardTimes',
+    'dateLimitType',
+    'hoursType',
+    'rewardCondition',
+    'dayTimes',
+    'consumeLimit',
+    'smallStorageStatus',
+  ],
+  text: [
+    'activityName',
+    'description',
+    'suitScene',
+    'type',
+    'payType',
+    'memberLevelIds',
+    'suitCrowds',
+    'suitGoodIds',
+    'unSuitGoodsIds',
+    'suitDates',
+    'startHours',
+    'endHours',
+    'startTime',
+    'endTime',
+  ],
 };
 
 function applyCampaignFields(c, fields, db) {
@@ -315,7 +396,17 @@ const marketingOps = {
       const scope = fields.merchantCode ? [fields.merchantCode] : storesOf(account);
       const list = db.marketing.oils.filter((o) => scope.includes(o.merchantCode));
       const p = page(list, fields.currentPage, fields.pageSize, 20);
-      return { appId: account.login.appId, pageCount: p.pages, totalCount: list.length, currentPage: p.no, pageSize: p.size, items: p.items, ...SUCCESS, random: fields.random ?? null, sign: null };
+      return {
+        appId: account.login.appId,
+        pageCount: p.pages,
+        totalCount: list.length,
+        currentPage: p.no,
+        pageSize: p.size,
+        items: p.items,
+        ...SUCCESS,
+        random: fields.random ?? null,
+        sign: null,
+      };
     },
   },
   'timescard/timesCardList': {
@@ -350,7 +441,18 @@ const serviceOps = {
       if (Number.isNaN(deviceType) || Number.isNaN(bindType)) return fail('参数格式错误');
       const id = Math.max(0, ...s.devices.map((d) => d.id)) + 1;
       const time = now();
-      s.devices.push({ id, superMerchantCode: null, merchantCode: store, bindCode: fields.bindCode ?? store, deviceSn: fields.sn, bindType: bindType ?? 0, deviceType: deviceType ?? 0, status: 1, createTime: time, updateTime: time });
+      s.devices.push({
+        id,
+        superMerchantCode: null,
+        merchantCode: store,
+        bindCode: fields.bindCode ?? store,
+        deviceSn: fields.sn,
+        bindType: bindType ?? 0,
+        deviceType: deviceType ?? 0,
+        status: 1,
+        createTime: time,
+        updateTime: time,
+      });
       return ok(null, { msg: '绑定成功' });
     },
   },
@@ -376,7 +478,8 @@ const serviceOps = {
   unBindPayCode: {
     handle({ fields, db, account }) {
       const pc = db['merchant-services'].payCodes.find((x) => x.payCode === fields.payCode);
-      if (!pc || pc.merchantCode !== storeOf(fields, account)) return { code: 'FAIL', msg: '解绑失败', subCode: 'PAY_CODE_ERROR', subMsg: '该收款码未绑定本门店' };
+      if (!pc || pc.merchantCode !== storeOf(fields, account))
+        return { code: 'FAIL', msg: '解绑失败', subCode: 'PAY_CODE_ERROR', subMsg: '该收款码未绑定本门店' };
       pc.merchantCode = null;
       pc.operatorId = null;
       return { code: 'SUCCESS', msg: '解绑成功', subCode: null, subMsg: null };
@@ -439,7 +542,20 @@ const moneyOps = {
       const before = all[store];
       const time = now();
       all[store] = {
-        ...(before ?? { id: 500 + Object.keys(all).length + 1, merchantCode: store, superMerchantCode: null, companyName: null, licenseImg: null, idCardFrontImg: null, idCardBackImg: null, withdrawPassword: null, withdrawInfo: null, withdrawFile: null, remark: null, createTime: time }),
+        ...(before ?? {
+          id: 500 + Object.keys(all).length + 1,
+          merchantCode: store,
+          superMerchantCode: null,
+          companyName: null,
+          licenseImg: null,
+          idCardFrontImg: null,
+          idCardBackImg: null,
+          withdrawPassword: null,
+          withdrawInfo: null,
+          withdrawFile: null,
+          remark: null,
+          createTime: time,
+        }),
         type: int(fields.type) ?? 0,
         status: 0,
         name: fields.name,
@@ -472,7 +588,13 @@ const moneyOps = {
       const list = (s.withdrawals[store] ??= []);
       const time = now();
       list.unshift({
-        id: Math.max(8800, ...Object.values(s.withdrawals).flat().map((w) => w.id)) + 1,
+        id:
+          Math.max(
+            8800,
+            ...Object.values(s.withdrawals)
+              .flat()
+              .map((w) => w.id),
+          ) + 1,
         merchantCode: store,
         bankCard: info.bankCard,
         bankCode: info.bankCode,
@@ -517,14 +639,18 @@ const moneyOps = {
   getCanInvoiceAmount: {
     handle({ fields, db, account }) {
       const store = account?.login.merchantCode;
-      const card = db['merchant-services'].memberCards.find((c) => c.merchantCode === store && c.memberId === fields.memberId && String(c.cardId) === fields.cardId);
+      const card = db['merchant-services'].memberCards.find(
+        (c) => c.merchantCode === store && c.memberId === fields.memberId && String(c.cardId) === fields.cardId,
+      );
       if (!card) return refused('未查询到会员卡');
       return { ...omit(card, 'memberId'), ...SUCCESS };
     },
   },
   rechargeOrderInvoice: {
     handle({ fields, db }) {
-      const card = db['merchant-services'].memberCards.find((c) => c.merchantCode === fields.merchantCode && String(c.cardId) === fields.cardId && c.memberPhone === fields.mobile);
+      const card = db['merchant-services'].memberCards.find(
+        (c) => c.merchantCode === fields.merchantCode && String(c.cardId) === fields.cardId && c.memberPhone === fields.mobile,
+      );
       if (!card) return refused('未查询到会员卡');
       const amount = Number(fields.invoiceAmt);
       if (!(amount > 0)) return refused('开票金额不正确');

@@ -1,5 +1,6 @@
 // open-API server: multipart forms, signed but for the login, replies as text with "SUCCESS".
 import { fail } from '../envelope.mjs';
+import { dashboardOperations } from './dashboard.mjs';
 import { featureOperations } from './open-api-feature.mjs';
 
 export const openApi = {
@@ -9,6 +10,7 @@ export const openApi = {
   reply: 'text',
   operations: {
     ...featureOperations,
+    ...dashboardOperations,
     login: {
       signed: false,
       handle({ fields, db }) {

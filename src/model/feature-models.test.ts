@@ -11,11 +11,13 @@ import { MarketingActivityDetailResp, MarketingActivityListResp, SuitGoodsResp }
 import { OilsListResp } from './marketing/oils';
 import { TimesCardResp } from './marketing/times-card';
 
-const fixture = (name: string) => parseJson(readFileSync(new URL(`../../sandbox/fixtures/${name}.json`, import.meta.url), 'utf8')) as JsonObject;
+const fixture = (name: string) =>
+  parseJson(readFileSync(new URL(`../../sandbox/fixtures/${name}.json`, import.meta.url), 'utf8')) as JsonObject;
 const coupons = fixture('coupons');
 const marketing = fixture('marketing');
 const list = (v: JsonValue | undefined) => v as JsonObject[];
-const without = (o: JsonObject, ...keys: string[]) => Object.fromEntries(Object.entries(o).filter(([k]) => !keys.includes(k))) as JsonObject;
+const without = (o: JsonObject, ...keys: string[]) =>
+  Object.fromEntries(Object.entries(o).filter(([k]) => !keys.includes(k))) as JsonObject;
 const pick = (o: JsonObject, keys: string[]) => Object.fromEntries(keys.map((k) => [k, o[k] ?? null])) as JsonObject;
 const int = (n: number) => JsonNumber.int(n);
 const ok = { code: 'SUCCESS', msg: '成功' };
@@ -30,19 +32,101 @@ const suitGoods = campaigns.flatMap((c) => (typeof c.suitGoodIds === 'string' ? 
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const cases: [string, Model<any>, JsonObject][] = [
-  ...list(coupons.coupons).map((c): [string, Model<unknown>, JsonObject] => [`coupon ${(c.cardTemplate as JsonObject).title as string}`, Coupon, c]),
-  ['coupon page', CouponResp, { totalCount: int(12), totalPage: int(2), pageNumber: int(1), items: list(coupons.coupons).slice(0, 3), ...ok }],
+  ...list(coupons.coupons).map((c): [string, Model<unknown>, JsonObject] => [
+    `coupon ${(c.cardTemplate as JsonObject).title as string}`,
+    Coupon,
+    c,
+  ]),
+  [
+    'coupon page',
+    CouponResp,
+    { totalCount: int(12), totalPage: int(2), pageNumber: int(1), items: list(coupons.coupons).slice(0, 3), ...ok },
+  ],
   ['coupon save reply', CouponCreateResp, { cardId: int(5009), ...ok }],
-  ['image upload reply', UploadImgResp, { url: 'https://img.example.com/coupon/bg-1.png', wxUrl: 'http://mmbiz.qpic.cn/coupon/bg-1/0', ...ok }],
-  ['prepare reply', CouponPrepareResp, parseJson('{"code":200,"msg":"success","data":{"channel_type":5,"coupon_list":[{"title":"【抖音】洗车套餐双人份"},{"title":"【抖音】玻璃水一瓶"}]}}') as JsonObject],
+  [
+    'image upload reply',
+    UploadImgResp,
+    { url: 'https://img.example.com/coupon/bg-1.png', wxUrl: 'http://mmbiz.qpic.cn/coupon/bg-1/0', ...ok },
+  ],
+  [
+    'prepare reply',
+    CouponPrepareResp,
+    parseJson(
+      '{"code":200,"msg":"success","data":{"channel_type":5,"coupon_list":[{"title":"【抖音】洗车套餐双人份"},{"title":"【抖音】玻璃水一瓶"}]}}',
+    ) as JsonObject,
+  ],
   ['record page', ConsumeRecord, { totalCount: int(records.length), recordList: records, ...ok }],
-  ['level page', LevelResp, { totalCount: int(4), totalPage: int(1), pageNumber: int(1), appId: 'APP20240001', items: list((coupons.levels as JsonObject).APP20240001).map((l) => ({ ...l, selected: false })), ...ok, random: '5', sign: null }],
-  ...list(coupons.barcodeGoods).map((g): [string, Model<unknown>, JsonObject] => [`goods ${g.productName as string}`, GoodsMiniResp, { ...ok, ...without(g, 'barcode') }]),
-  ['campaign page', MarketingActivityListResp, { totalCount: int(2), activityList: campaigns.slice(0, 2).map((c) => pick(c, ['id', 'merchantCode', 'merchantName', 'superMerchantCode', 'activityName', 'sceneType', 'type', 'status', 'suitShops', 'createTime', 'startTime', 'endTime'])), ...ok }],
-  ...campaigns.map((c): [string, Model<unknown>, JsonObject] => [`campaign ${c.activityName as string}`, MarketingActivityDetailResp, { ...asWritten(c), ...ok }]),
+  [
+    'level page',
+    LevelResp,
+    {
+      totalCount: int(4),
+      totalPage: int(1),
+      pageNumber: int(1),
+      appId: 'APP20240001',
+      items: list((coupons.levels as JsonObject).APP20240001).map((l) => ({ ...l, selected: false })),
+      ...ok,
+      random: '5',
+      sign: null,
+    },
+  ],
+  ...list(coupons.barcodeGoods).map((g): [string, Model<unknown>, JsonObject] => [
+    `goods ${g.productName as string}`,
+    GoodsMiniResp,
+    { ...ok, ...without(g, 'barcode') },
+  ]),
+  [
+    'campaign page',
+    MarketingActivityListResp,
+    {
+      totalCount: int(2),
+      activityList: campaigns
+        .slice(0, 2)
+        .map((c) =>
+          pick(c, [
+            'id',
+            'merchantCode',
+            'merchantName',
+            'superMerchantCode',
+            'activityName',
+            'sceneType',
+            'type',
+            'status',
+            'suitShops',
+            'createTime',
+            'startTime',
+            'endTime',
+          ]),
+        ),
+      ...ok,
+    },
+  ],
+  ...campaigns.map((c): [string, Model<unknown>, JsonObject] => [
+    `campaign ${c.activityName as string}`,
+    MarketingActivityDetailResp,
+    { ...asWritten(c), ...ok },
+  ]),
   ...suitGoods.map((g): [string, Model<unknown>, JsonObject] => [`goods row ${g.goodName as string}`, SuitGoodsResp, g]),
-  ['fuel page', OilsListResp, { appId: 'APP20240001', pageCount: int(1), totalCount: int(5), currentPage: int(1), pageSize: int(200), items: list(marketing.oils), ...ok, random: '3', sign: null }],
-  ['times-card page', TimesCardResp, { pageCount: int(1), totalCount: int(4), currentPage: int(1), pageSize: int(20), items: list(marketing.timesCards), ...ok }],
+  [
+    'fuel page',
+    OilsListResp,
+    {
+      appId: 'APP20240001',
+      pageCount: int(1),
+      totalCount: int(5),
+      currentPage: int(1),
+      pageSize: int(200),
+      items: list(marketing.oils),
+      ...ok,
+      random: '3',
+      sign: null,
+    },
+  ],
+  [
+    'times-card page',
+    TimesCardResp,
+    { pageCount: int(1), totalCount: int(4), currentPage: int(1), pageSize: int(20), items: list(marketing.timesCards), ...ok },
+  ],
 ];
 
 describe('round trip', () => {

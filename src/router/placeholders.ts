@@ -8,7 +8,6 @@ import { PlaceholderPage } from './placeholder-page';
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
   '/home': { form: 'plain', reads: [] }, // HomePage
-  '/assistant': { form: 'plain', reads: [] }, // AssistantPage
   '/shopMain': { form: 'ownFresh', reads: ['data'] }, // ShopPageMain
   '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
   '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage
@@ -27,7 +26,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
   '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
-  '/homeApplySetPage': { form: 'plain', reads: [] }, // HomeApplySetPage
   '/couponListPage': { form: 'fresh', reads: [] }, // CouponListPage
   '/couponDetailPage': { form: 'map', reads: ['data'] }, // CouponDetailPage
   '/couponVerificationRecordPage': { form: 'map', reads: ['data'] }, // CouponVerificationRecordPage
@@ -53,7 +51,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
   '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
-  '/employeeListPage': { form: 'plain', reads: [] }, // EmployeeListPage
   '/deviceSnScanCodePage': { form: 'fresh', reads: [] }, // DeviceSnScanCodePage
   '/deviceListManagePage': { form: 'fresh', reads: [] }, // DeviceListManagePage
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'bind', 'unBind', 'operatorId'] }, // DeviceBindSuccessPage

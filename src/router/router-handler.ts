@@ -18,6 +18,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.login]: { form: 'plain', page: () => createElement(LoginPage) },
   [Routes.result]: handler('map', () => import('@/pages/result/result-page')),
   [Routes.homeEditPage]: handler('plain', () => import('@/pages/home/home-data-edit-page')),
+  [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
+  [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
+  [Routes.employeeListPage]: handler('plain', () => import('@/pages/home/employee-list-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

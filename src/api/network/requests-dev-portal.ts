@@ -10,9 +10,7 @@ import { ActivityResp } from '@/model/coupon/activity-resp';
 import { CouponPrepareResp } from '@/model/coupon/coupon-consume';
 import type { Row } from './requests';
 
-// The developer portal logs every reply under this one tag (requests.ts' DEV_PORTAL_TAG; not
-// imported from there, since requests.ts imports these rows before its own constants exist).
-const DEV_PORTAL_TAG = '=================Login response===============';
+import { DEV_PORTAL_TAG } from './request-tags';
 
 /** The envelope, with `data` holding the reply's "data" (where this server puts the address). */
 function uploadImgReply(reply: JsonValue): BaseResp {

@@ -132,7 +132,8 @@ const cases: Case[] = [
     op: 'getDeviceList', arg: (l) => ({ ...signedHead(l), pageSize: 1000 }), server: 'openapi', path: 'deviceList', body: 'form', sign: 'form', fields: ['appId', 'merchantCode', 'random', 'pageSize'], overlay: true,
     check: (r) => {
       expect(r.code).toBe('SUCCESS');
-      expect(r.deviceInfoList.map((d: any) => d.deviceSn)).toEqual(expect.arrayContaining(['YLB202300118842', 'MQ4G20250907731']));
+      // The fixture's devices and the one bound by the case above.
+      expect(r.deviceInfoList.map((d: any) => d.deviceSn)).toEqual(expect.arrayContaining(['YLB202300118842', 'MQ4G20250907731', `YYX${RUN}`]));
       expect(r.deviceInfoList.find((d: any) => d.deviceSn === 'MQ4G20250907731').deviceName).toBe('4G鸣鹊PRO');
     },
   },
@@ -350,7 +351,9 @@ describe('the developer portal', () => {
     const code = 'MT8820261221001';
     const prepared = await Requests.requestMarketCouponPrepare(`{"merchant_code":"${l.merchantCode}","coupon_code":"${code}"}`);
     expect(prepared.code).toBe(200);
-    const consumed = await Requests.requestMarketCouponConsume(`{"merchant_code":"${l.merchantCode}","coupon_code":"${code}","channel_type":${prepared.data!.channelType},"employee_id":${l.operatorId}}`);
+    const consumed = await Requests.requestMarketCouponConsume(
+      `{"merchant_code":"${l.merchantCode}","coupon_code":"${code}","channel_type":${prepared.data!.channelType},"employee_id":${l.operatorId}}`,
+    );
     expect(consumed).toMatchObject({ code: '200', msg: '核销成功' });
     const consume = await lastRequestTo('market/coupon/consume');
     expect(consume.headers['accept-language']).toBe('zh-cn');
@@ -400,7 +403,9 @@ describe('coupon info', () => {
     await addFault({ server: 'openapi', op: 'merchant/couponInfo', status: 200, body: { code: 'SUCCESS', msg: '成功' } });
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const then = vi.fn();
-    await expect(Requests.queryMerchantCouponInfo({ appId: 'APP20240001', cardId: 5001 }).then(then)).rejects.toBeInstanceOf(ReplyDecodeError);
+    await expect(Requests.queryMerchantCouponInfo({ appId: 'APP20240001', cardId: 5001 }).then(then)).rejects.toBeInstanceOf(
+      ReplyDecodeError,
+    );
     expect(then).not.toHaveBeenCalled();
     spy.mockRestore();
   });
@@ -423,14 +428,36 @@ describe('what a screen saves shows when it loads again', () => {
     const l = logins.shop01;
     setLoginResp(l);
     const title = `测试满50减${RUN.slice(-3)}`;
-    const created = await Requests.updateCoupon({ appId: l.appId, random: '7', key: l.key, merchantId: l.merchantId, merchantCode: l.merchantCode, title, reduceCost: '5', leastCost: '50', cardType: '0', fixedTerm: '30', dateType: 2 });
+    const created = await Requests.updateCoupon({
+      appId: l.appId,
+      random: '7',
+      key: l.key,
+      merchantId: l.merchantId,
+      merchantCode: l.merchantCode,
+      title,
+      reduceCost: '5',
+      leastCost: '50',
+      cardType: '0',
+      fixedTerm: '30',
+      dateType: 2,
+    });
     expect(created.code).toBe('SUCCESS');
 
     const page = await Requests.queryMerchantCouponList({ ...signedHead(l), pageNumber: 1, couponName: title, types: '0,2,5' });
-    expect(page.items?.map((c) => [c.cardTemplate?.cardId, c.cardTemplate?.leastCost, c.cardTemplate?.reduceCost, c.cardTemplate?.dateType])).toEqual([[created.cardId, 50, 5, 2]]);
+    expect(
+      page.items?.map((c) => [c.cardTemplate?.cardId, c.cardTemplate?.leastCost, c.cardTemplate?.reduceCost, c.cardTemplate?.dateType]),
+    ).toEqual([[created.cardId, 50, 5, 2]]);
 
     const goods = [GoodItem.blank({ itemName: '康师傅红烧牛肉面', itemNo: '6901028075862', itemPrice: 4.5 })];
-    const edited = await Requests.updateCoupon({ appId: l.appId, random: '7', key: l.key, merchantId: l.merchantId, merchantCode: l.merchantCode, cardId: created.cardId, goods: stringifyJson(goods.map(GoodItem.toJson)) });
+    const edited = await Requests.updateCoupon({
+      appId: l.appId,
+      random: '7',
+      key: l.key,
+      merchantId: l.merchantId,
+      merchantCode: l.merchantCode,
+      cardId: created.cardId,
+      goods: stringifyJson(goods.map(GoodItem.toJson)),
+    });
     expect(edited).toMatchObject({ code: 'SUCCESS', cardId: created.cardId });
     const info = await Requests.queryMerchantCouponInfo({ appId: l.appId, cardId: created.cardId, random: '7', key: l.key });
     expect(info.cardTemplate?.goodItems).toEqual(goods.map((g) => ({ ...g, itemText: '' })));
@@ -440,8 +467,19 @@ describe('what a screen saves shows when it loads again', () => {
     const l = logins.hq01;
     setLoginResp(l);
     const name = `充值有礼${RUN}`;
-    const prizes = [Prizes.blank({ type: 0, leastMoney: Num.int(200), giveGift: '6101', frequencyType: 1, couponCount: 2, goods: '集团通用满100减15' }), Prizes.blank({ type: 3, leastMoney: Num.decimal(500.5), giveGift: '50' })];
-    const saved = await Requests.getmarketingActivitySave({ ...signedHead(l), operatorId: l.operatorId, prizes: stringifyJson(prizes.map(Prizes.toJson)), sceneType: 13, activityName: name, shopIds: '20001,20003', payType: '1,2,4,5,6,12' });
+    const prizes = [
+      Prizes.blank({ type: 0, leastMoney: Num.int(200), giveGift: '6101', frequencyType: 1, couponCount: 2, goods: '集团通用满100减15' }),
+      Prizes.blank({ type: 3, leastMoney: Num.decimal(500.5), giveGift: '50' }),
+    ];
+    const saved = await Requests.getmarketingActivitySave({
+      ...signedHead(l),
+      operatorId: l.operatorId,
+      prizes: stringifyJson(prizes.map(Prizes.toJson)),
+      sceneType: 13,
+      activityName: name,
+      shopIds: '20001,20003',
+      payType: '1,2,4,5,6,12',
+    });
     expect(saved.code).toBe('SUCCESS');
 
     const list = await Requests.getmarketingActivityList({ ...signedHead(l), status: 0 });

@@ -48,8 +48,7 @@ export interface Row {
   readonly dw?: boolean;
 }
 
-/** The tag under which the developer-portal operations log their replies. */
-export const DEV_PORTAL_TAG = '=================Login response===============';
+export { DEV_PORTAL_TAG } from './request-tags';
 
 export const DECODE_FAILED_TEXT = '数据解析失败';
 

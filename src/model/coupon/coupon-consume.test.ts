@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../base/json';
 import { ConsumeRecord, CouponPrepareResp, RecordList } from './coupon-consume';
 
-const PREPARE = '{"code":200,"msg":"success","data":{"channel_type":4,"coupon_list":[{"title":"【美团团购】招牌双人套餐"},{"title":"【美团团购】饮品券"}]}}';
+const PREPARE =
+  '{"code":200,"msg":"success","data":{"channel_type":4,"coupon_list":[{"title":"【美团团购】招牌双人套餐"},{"title":"【美团团购】饮品券"}]}}';
 
 const RECORD =
   '{"couponNo":"C500100001000","couponName":"加油满200减20元","consumeTime":"2026-12-20 08:00:12","memberName":"王建国",' +
@@ -64,6 +65,8 @@ describe('ConsumeRecord', () => {
   });
 
   it('fails the page on a text operator id', () => {
-    expect(() => ConsumeRecord.fromJsonText(`{"recordList":[${RECORD.replace('"consumeOperatorId":2001', '"consumeOperatorId":"2001"')}]}`)).toThrow('ConsumeRecord.recordList[0].consumeOperatorId:');
+    expect(() =>
+      ConsumeRecord.fromJsonText(`{"recordList":[${RECORD.replace('"consumeOperatorId":2001', '"consumeOperatorId":"2001"')}]}`),
+    ).toThrow('ConsumeRecord.recordList[0].consumeOperatorId:');
   });
 });

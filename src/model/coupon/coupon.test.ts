@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { BaseResp } from '../base/base-resp';
 import { DecodeError } from '../base/codec';
 import { parseJson, stringifyJson } from '../base/json';
-import { CardTemplate, Coupon, couponFromInfoReply, CouponCreateResp, CouponResp, GoodItem, isUnlimitedQuantity, payCodesOf, payCodesText, UploadImgResp } from './coupon';
+import {
+  CardTemplate,
+  Coupon,
+  couponFromInfoReply,
+  CouponCreateResp,
+  CouponResp,
+  GoodItem,
+  isUnlimitedQuantity,
+  payCodesOf,
+  payCodesText,
+  UploadImgResp,
+} from './coupon';
 
 const TEMPLATE =
   '{"cardId":5003,"merchantId":10001,"merchantCode":"M1000000001","title":"便利店饮料5元代金券","type":5,"status":0,' +
@@ -15,7 +26,18 @@ describe('Coupon', () => {
   it('writes its ten keys in order, without the local message', () => {
     const c = Coupon.fromJsonText(coupon(',"code":"SUCCESS"'));
     c.msg = '成功';
-    expect(Object.keys(Coupon.toJson(c))).toEqual(['couponNo', 'couponStatus', 'getDate', 'endDate', 'syncWechat', 'cardTemplate', 'isUsed', 'selected', 'giveCount', 'code']);
+    expect(Object.keys(Coupon.toJson(c))).toEqual([
+      'couponNo',
+      'couponStatus',
+      'getDate',
+      'endDate',
+      'syncWechat',
+      'cardTemplate',
+      'isUsed',
+      'selected',
+      'giveCount',
+      'code',
+    ]);
   });
 
   it.each([
@@ -43,7 +65,9 @@ describe('Coupon', () => {
   it('is blank unticked, with a count of 0 and every other field empty', () => {
     const c = Coupon.blank();
     expect([c.selected, c.giveCount]).toEqual([false, 0]);
-    expect(Coupon.toJsonText(c)).toBe('{"couponNo":null,"couponStatus":null,"getDate":null,"endDate":null,"syncWechat":null,"isUsed":null,"selected":false,"giveCount":0,"code":null}');
+    expect(Coupon.toJsonText(c)).toBe(
+      '{"couponNo":null,"couponStatus":null,"getDate":null,"endDate":null,"syncWechat":null,"isUsed":null,"selected":false,"giveCount":0,"code":null}',
+    );
   });
 
   it('has no template when the key is absent, and then writes none', () => {
@@ -122,7 +146,9 @@ describe('GoodItem', () => {
 
   it('sends a goods list as the JSON text the save expects', () => {
     const goods = [GoodItem.blank({ itemName: '龟牌玻璃水2L', itemNo: '6902022130052', itemPrice: 12 })];
-    expect(stringifyJson(goods.map(GoodItem.toJson))).toBe('[{"itemName":"龟牌玻璃水2L","itemNo":"6902022130052","itemPrice":12.0,"itemText":""}]');
+    expect(stringifyJson(goods.map(GoodItem.toJson))).toBe(
+      '[{"itemName":"龟牌玻璃水2L","itemNo":"6902022130052","itemPrice":12.0,"itemText":""}]',
+    );
   });
 });
 
@@ -133,7 +159,9 @@ describe('CouponResp', () => {
     const r = page(`,"items":[${coupon()}],"code":"SUCCESS","msg":"成功","subMsg":"x","result":{}`);
     const envelope: BaseResp = r;
     expect([envelope.code, envelope.msg]).toEqual(['SUCCESS', '成功']);
-    expect([envelope.subCode, envelope.subMsg, envelope.random, envelope.sign, envelope.result, envelope.data, envelope.dataRaw]).toEqual(Array(7).fill(undefined));
+    expect([envelope.subCode, envelope.subMsg, envelope.random, envelope.sign, envelope.result, envelope.data, envelope.dataRaw]).toEqual(
+      Array(7).fill(undefined),
+    );
     expect(Object.keys(CouponResp.toJson(r))).toEqual(['totalCount', 'totalPage', 'pageNumber', 'items', 'code', 'msg']);
   });
 
@@ -153,10 +181,18 @@ describe('CouponResp', () => {
 
   it.each([
     ['a numeric code', ',"code":0', 'CouponResp.code:'],
-    ['a text leastCost in one coupon', `,"items":[${coupon()},${coupon('', '{"leastCost":"10"}')}]`, 'CouponResp.items[1].cardTemplate.leastCost:'],
+    [
+      'a text leastCost in one coupon',
+      `,"items":[${coupon()},${coupon('', '{"leastCost":"10"}')}]`,
+      'CouponResp.items[1].cardTemplate.leastCost:',
+    ],
     ['items that are no list', ',"items":{}', 'CouponResp.items:'],
     ['an item that is no object', ',"items":[1]', 'CouponResp.items[0]:'],
-    ['a goods entry that is no object', `,"items":[${coupon('', '{"goodItems":["x"]}')}]`, 'CouponResp.items[0].cardTemplate.goodItems[0]:'],
+    [
+      'a goods entry that is no object',
+      `,"items":[${coupon('', '{"goodItems":["x"]}')}]`,
+      'CouponResp.items[0].cardTemplate.goodItems[0]:',
+    ],
   ])('fails the whole page on %s', (_name, extra, where) => {
     expect(() => page(extra)).toThrow(DecodeError);
     expect(() => page(extra)).toThrow(where);
@@ -167,7 +203,9 @@ describe('CouponCreateResp and UploadImgResp', () => {
   it('read and write their own keys in order', () => {
     const created = CouponCreateResp.fromJsonText('{"code":"SUCCESS","cardId":5009,"msg":"创建成功"}');
     expect(CouponCreateResp.toJsonText(created)).toBe('{"cardId":5009,"code":"SUCCESS","msg":"创建成功"}');
-    const up = UploadImgResp.fromJsonText('{"url":"https://img.example.com/coupon/bg-1.png","wxUrl":null,"code":"SUCCESS","msg":"上传成功"}');
+    const up = UploadImgResp.fromJsonText(
+      '{"url":"https://img.example.com/coupon/bg-1.png","wxUrl":null,"code":"SUCCESS","msg":"上传成功"}',
+    );
     expect(Object.keys(UploadImgResp.toJson(up))).toEqual(['url', 'wxUrl', 'code', 'msg']);
   });
 

@@ -13,7 +13,9 @@ describe('GoodsMiniResp', () => {
   it('writes the goods keys as null for a reply with only code and msg', () => {
     const g = GoodsMiniResp.fromJsonText('{"code":"FAIL","msg":"未查询到该商品"}');
     expect(g.productPrice).toBeUndefined();
-    expect(GoodsMiniResp.toJsonText(g)).toBe('{"code":"FAIL","msg":"未查询到该商品","productId":null,"productName":null,"productPrice":null}');
+    expect(GoodsMiniResp.toJsonText(g)).toBe(
+      '{"code":"FAIL","msg":"未查询到该商品","productId":null,"productName":null,"productPrice":null}',
+    );
   });
 
   it.each(['"productPrice":2.5', '"productId":6921168509256'])('fails on a number in %s', (pair) => {

@@ -3,7 +3,10 @@ import type { BaseResp } from '../base/base-resp';
 import { LevelResp } from './level-resp';
 
 describe('LevelResp', () => {
-  const reply = (extra = '') => LevelResp.fromJsonText(`{"totalCount":1,"totalPage":1,"pageNumber":1,"appId":"APP20240001"${extra},"code":"SUCCESS","msg":"成功","random":"7"}`);
+  const reply = (extra = '') =>
+    LevelResp.fromJsonText(
+      `{"totalCount":1,"totalPage":1,"pageNumber":1,"appId":"APP20240001"${extra},"code":"SUCCESS","msg":"成功","random":"7"}`,
+    );
 
   it('reads a level unticked and writes it with "selected" last', () => {
     const r = reply(',"items":[{"levelId":1,"levelName":"普通会员","levelExp":100,"selected":true}]');
@@ -27,7 +30,13 @@ describe('LevelResp', () => {
 
   it('keeps its own code, msg, random and sign; sign absent stays empty, subMsg always empty', () => {
     const envelope: BaseResp = reply(',"subMsg":"x"');
-    expect([envelope.code, envelope.msg, envelope.random, envelope.sign, envelope.subMsg]).toEqual(['SUCCESS', '成功', '7', undefined, undefined]);
+    expect([envelope.code, envelope.msg, envelope.random, envelope.sign, envelope.subMsg]).toEqual([
+      'SUCCESS',
+      '成功',
+      '7',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -2,18 +2,54 @@ import { describe, expect, it } from 'vitest';
 import type { BaseResp } from '../base/base-resp';
 import { Num } from '../base/codec';
 import { parseJson, stringifyJson } from '../base/json';
-import { CampaignStatus, MarketingActivityDetailResp, MarketingActivityList, MarketingActivityListResp, Prizes, sceneTypeName, SuitGoodsResp } from './marketing-activity';
+import {
+  CampaignStatus,
+  MarketingActivityDetailResp,
+  MarketingActivityList,
+  MarketingActivityListResp,
+  Prizes,
+  sceneTypeName,
+  SuitGoodsResp,
+} from './marketing-activity';
 
 const prizeText = (p: Prizes) => Prizes.toJsonText(p);
 
 describe('Prizes.toJson', () => {
   it.each<[string, Partial<Prizes>, string]>([
-    ['a coupon reward: no id, no frequencyType', { type: 0, leastMoney: Num.int(300), giveGift: '5001', frequencyType: 1, couponCount: 2, goods: '加油满200减20元' }, '{"type":0,"leastMoney":300,"giveGift":"5001","couponCount":2,"goods":"加油满200减20元"}'],
-    ['a points reward: frequencyType after delayDays', { type: 1, leastMoney: Num.int(300), giveGift: '300', delayDays: 7, frequencyType: 1, prizeMoneyStart: Num.int(1) }, '{"type":1,"leastMoney":300,"giveGift":"300","delayDays":7,"frequencyType":1,"prizeMoneyStart":1}'],
-    ['a full-minus rule whose frequencyType is unset', { type: 5, leastMoney: Num.int(200), giveGift: '10' }, '{"type":5,"leastMoney":200,"giveGift":"10","frequencyType":null}'],
+    [
+      'a coupon reward: no id, no frequencyType',
+      { type: 0, leastMoney: Num.int(300), giveGift: '5001', frequencyType: 1, couponCount: 2, goods: '加油满200减20元' },
+      '{"type":0,"leastMoney":300,"giveGift":"5001","couponCount":2,"goods":"加油满200减20元"}',
+    ],
+    [
+      'a points reward: frequencyType after delayDays',
+      { type: 1, leastMoney: Num.int(300), giveGift: '300', delayDays: 7, frequencyType: 1, prizeMoneyStart: Num.int(1) },
+      '{"type":1,"leastMoney":300,"giveGift":"300","delayDays":7,"frequencyType":1,"prizeMoneyStart":1}',
+    ],
+    [
+      'a full-minus rule whose frequencyType is unset',
+      { type: 5, leastMoney: Num.int(200), giveGift: '10' },
+      '{"type":5,"leastMoney":200,"giveGift":"10","frequencyType":null}',
+    ],
     ['a rule without a kind', { leastMoney: Num.decimal(100), frequencyType: 2, goods: 'x' }, '{"leastMoney":100.0,"goods":"x"}'],
-    ['a times-card reward of kind 7', { id: 90023, type: 7, giveGift: '71011', frequencyType: 1, couponCount: 1 }, '{"id":90023,"type":7,"giveGift":"71011","couponCount":1}'],
-    ['a random balance scheme', { type: 10, leastMoney: Num.int(1000), giveGift: 'balance', frequencyType: 4, prizeMoneyStart: Num.int(5), prizeMoneyEnd: Num.decimal(50.5), prizeRate: Num.int(80) }, '{"type":10,"leastMoney":1000,"giveGift":"balance","prizeMoneyStart":5,"prizeMoneyEnd":50.5,"prizeRate":80}'],
+    [
+      'a times-card reward of kind 7',
+      { id: 90023, type: 7, giveGift: '71011', frequencyType: 1, couponCount: 1 },
+      '{"id":90023,"type":7,"giveGift":"71011","couponCount":1}',
+    ],
+    [
+      'a random balance scheme',
+      {
+        type: 10,
+        leastMoney: Num.int(1000),
+        giveGift: 'balance',
+        frequencyType: 4,
+        prizeMoneyStart: Num.int(5),
+        prizeMoneyEnd: Num.decimal(50.5),
+        prizeRate: Num.int(80),
+      },
+      '{"type":10,"leastMoney":1000,"giveGift":"balance","prizeMoneyStart":5,"prizeMoneyEnd":50.5,"prizeRate":80}',
+    ],
   ])('%s', (_name, fields, text) => {
     expect(prizeText(Prizes.blank(fields))).toBe(text);
   });
@@ -64,7 +100,8 @@ describe('Prizes.fromJson', () => {
 });
 
 describe('SuitGoodsResp', () => {
-  const row = (leastMoney: string | undefined) => SuitGoodsResp.blank({ code: '92#', goodName: '92#汽油', money: '0.30', leastMoney, unit: '0' });
+  const row = (leastMoney: string | undefined) =>
+    SuitGoodsResp.blank({ code: '92#', goodName: '92#汽油', money: '0.30', leastMoney, unit: '0' });
 
   it.each([
     [undefined, '{"code":"92#","goodName":"92#汽油","money":"0.30","unit":"0"}'],
@@ -119,8 +156,16 @@ describe('MarketingActivityDetailResp', () => {
   });
 
   it('reads its own code and msg, also through the envelope, and leaves the rest empty', () => {
-    const envelope: BaseResp = MarketingActivityDetailResp.fromJsonText('{"id":9001,"code":"SUCCESS","msg":"成功","random":"1","result":{}}');
-    expect([envelope.code, envelope.msg, envelope.random, envelope.result, envelope.data]).toEqual(['SUCCESS', '成功', undefined, undefined, undefined]);
+    const envelope: BaseResp = MarketingActivityDetailResp.fromJsonText(
+      '{"id":9001,"code":"SUCCESS","msg":"成功","random":"1","result":{}}',
+    );
+    expect([envelope.code, envelope.msg, envelope.random, envelope.result, envelope.data]).toEqual([
+      'SUCCESS',
+      '成功',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -134,8 +179,12 @@ describe('MarketingActivityDetailResp', () => {
   });
 
   it('sends its rules as the JSON text of their maps', () => {
-    const d = MarketingActivityDetailResp.fromJsonText('{"prizes":[{"id":1,"type":1,"leastMoney":100,"giveGift":"100"},{"type":0,"giveGift":"5001","couponCount":1}]}');
-    expect(stringifyJson(d.prizes!.map(Prizes.toJson))).toBe('[{"id":1,"type":1,"leastMoney":100,"giveGift":"100","frequencyType":1},{"type":0,"giveGift":"5001","couponCount":1}]');
+    const d = MarketingActivityDetailResp.fromJsonText(
+      '{"prizes":[{"id":1,"type":1,"leastMoney":100,"giveGift":"100"},{"type":0,"giveGift":"5001","couponCount":1}]}',
+    );
+    expect(stringifyJson(d.prizes!.map(Prizes.toJson))).toBe(
+      '[{"id":1,"type":1,"leastMoney":100,"giveGift":"100","frequencyType":1},{"type":0,"giveGift":"5001","couponCount":1}]',
+    );
   });
 });
 
@@ -159,8 +208,10 @@ describe('campaign rows', () => {
 
   it('keeps the campaign list absent or empty as it came', () => {
     expect(MarketingActivityListResp.fromJsonText('{"totalCount":0,"code":"SUCCESS"}').activityList).toBeUndefined();
-    expect(MarketingActivityListResp.toJsonText(MarketingActivityListResp.fromJsonText('{"totalCount":0,"activityList":[],"code":"SUCCESS","msg":"成功"}'))).toBe(
-      '{"totalCount":0,"activityList":[],"code":"SUCCESS","msg":"成功"}',
-    );
+    expect(
+      MarketingActivityListResp.toJsonText(
+        MarketingActivityListResp.fromJsonText('{"totalCount":0,"activityList":[],"code":"SUCCESS","msg":"成功"}'),
+      ),
+    ).toBe('{"totalCount":0,"activityList":[],"code":"SUCCESS","msg":"成功"}');
   });
 });

@@ -22,4 +22,3 @@ describe('reward kinds', () => {
     expect(rewardKindHeading(type)).toBe(heading);
   });
 });
-

@@ -18,7 +18,19 @@ export const RewardKind = {
 } as const;
 export type RewardKind = (typeof RewardKind)[keyof typeof RewardKind];
 
-const HEADINGS: readonly string[] = ['赠送优惠券', '赠送积分', '赠送经验', '赠送余额', '折扣', '满减', '会员卡', '赠送次卡', '小额储值', '礼包', '随机送余额'];
+const HEADINGS: readonly string[] = [
+  '赠送优惠券',
+  '赠送积分',
+  '赠送经验',
+  '赠送余额',
+  '折扣',
+  '满减',
+  '会员卡',
+  '赠送次卡',
+  '小额储值',
+  '礼包',
+  '随机送余额',
+];
 
 /** The section heading of a reward kind; "" for a value without one. */
 export function rewardKindHeading(type: number | undefined): string {

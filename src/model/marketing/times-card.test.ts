@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TimesCardItems, TimesCardResp, tickedTimesCards } from './times-card';
 
-const CARD = '{"cardId":7101,"title":"洗车10次卡","cardTimeLimits":[{"id":71011,"times":10,"price":199.0,"originalPrice":300.0,"exchangePoint":0}]}';
+const CARD =
+  '{"cardId":7101,"title":"洗车10次卡","cardTimeLimits":[{"id":71011,"times":10,"price":199.0,"originalPrice":300.0,"exchangePoint":0}]}';
 
 describe('TimesCardItems', () => {
   it('decodes unticked (empty) and is not confirmed until ticked', () => {
@@ -29,7 +30,9 @@ describe('TimesCardItems', () => {
   });
 
   it('fails on a text number of uses', () => {
-    expect(() => TimesCardResp.fromJsonText('{"items":[{"cardTimeLimits":[{"times":"10"}]}]}')).toThrow('TimesCardResp.items[0].cardTimeLimits[0].times:');
+    expect(() => TimesCardResp.fromJsonText('{"items":[{"cardTimeLimits":[{"times":"10"}]}]}')).toThrow(
+      'TimesCardResp.items[0].cardTimeLimits[0].times:',
+    );
   });
 });
 

@@ -55,4 +55,3 @@ export type TimesCardResp = ModelOf<typeof TimesCardResp>;
 export function tickedTimesCards(cards: readonly TimesCardItems[]): TimesCardItems[] {
   return cards.filter((c) => c.selected === true);
 }
-

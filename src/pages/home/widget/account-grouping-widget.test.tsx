@@ -26,7 +26,6 @@ afterEach(() => {
   setLoginResp(undefined);
 });
 
-const sheet = () => page.getByRole('dialog');
 const rowTexts = () => [...document.querySelectorAll('.pick-list-row')].map((el) => el.textContent);
 /** The names of the rows carrying the check mark. */
 const marked = () =>
@@ -61,7 +60,7 @@ describe('store sheet', () => {
     for (const pick of [S1, S2]) {
       const seen: { store: MerchantList; open: string[] }[] = [];
       AccountGroupingWidget.showMerchantBottomDialog(S2, (s) => seen.push({ store: s, open: stage.stackPaths() }));
-      await row(pick.merchantName).click();
+      await row(pick.merchantName!).click();
       expect(seen).toEqual([{ store: pick, open: ['/', 'sheet'] }]);
       await expect.poll(() => stage.stackPaths()).toEqual(['/']);
     }

@@ -1,0 +1,7 @@
+import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import type { PageProps } from '@/router/router';
+
+/** Registered for the host but without content of its own. */
+export default function HomeApplySetPage(_props: PageProps) {
+  return CommPageWidget.obtainBasePage(null);
+}
