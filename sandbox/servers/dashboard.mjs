@@ -170,12 +170,27 @@ function badParam(fields, checks) {
 export const dashboardOperations = {
   'statistics/trade': {
     handle({ fields, db, account }) {
-      const bad = badParam(fields, [['beginDate', DATE], ['beginTime', TIME], ['endDate', DATE], ['endTime', TIME]]);
+      const bad = badParam(fields, [
+        ['beginDate', DATE],
+        ['beginTime', TIME],
+        ['endDate', DATE],
+        ['endTime', TIME],
+      ]);
       if (bad) return fail('参数错误', bad, 'INVALID_PARAMETER');
       const { store, refusal } = storeFor(fields, account);
       if (refusal) return refusal;
-      const perStore = figureStores(account, store).map((s) => db.dashboard.trade[s]).filter(Boolean);
-      return { statistics: statisticsOf(perStore), mallStatistics: mallStatisticsOf(perStore), ...SUCCESS, random: fields.random ?? null, sign: null, subCode: null, subMsg: null };
+      const perStore = figureStores(account, store)
+        .map((s) => db.dashboard.trade[s])
+        .filter(Boolean);
+      return {
+        statistics: statisticsOf(perStore),
+        mallStatistics: mallStatisticsOf(perStore),
+        ...SUCCESS,
+        random: fields.random ?? null,
+        sign: null,
+        subCode: null,
+        subMsg: null,
+      };
     },
   },
   'settle/account': {
@@ -185,7 +200,9 @@ export const dashboardOperations = {
       // What a withdrawal takes off the withdrawable balance shows here too.
       const balance = db['merchant-services']?.balances?.[store];
       const list = (db.dashboard.property[store] ?? []).map((a) =>
-        a.accountType === 1 && typeof balance === 'number' ? { ...a, availableBalance: balance, totalBalance: money(balance + a.freezenBalance) } : a,
+        a.accountType === 1 && typeof balance === 'number'
+          ? { ...a, availableBalance: balance, totalBalance: money(balance + a.freezenBalance) }
+          : a,
       );
       return ok(null, { list });
     },
@@ -212,11 +229,16 @@ export const kxDashboardOperations = {
   // The KX envelope carries the trade, with its own code and message, under "result".
   'kx/managedMarketing/marketing/trade': {
     handle({ fields, db, account }) {
-      const bad = badParam(fields, [['startTime', DATE_TIME], ['endTime', DATE_TIME]]);
+      const bad = badParam(fields, [
+        ['startTime', DATE_TIME],
+        ['endTime', DATE_TIME],
+      ]);
       if (bad) return fail('参数错误', bad, 'INVALID_PARAMETER');
       const { store, refusal } = storeFor(fields, account);
       if (refusal) return ok({ ...SUCCESS, code: 'FAIL', msg: refusal.msg });
-      const perStore = figureStores(account, store).map((s) => db.dashboard.kxTrade[s]).filter(Boolean);
+      const perStore = figureStores(account, store)
+        .map((s) => db.dashboard.kxTrade[s])
+        .filter(Boolean);
       return ok({ statistics: statisticsOf(perStore), ...SUCCESS, random: fields.random ?? null, sign: null, subCode: null, subMsg: null });
     },
   },

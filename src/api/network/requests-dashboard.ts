@@ -18,15 +18,17 @@ export const KX_NO_RESULT_TEXT = '未获取到统计数据';
 /**
  * The KX server puts the trade under "result"; its code and msg there are what the caller tests.
  * A reply without "result" (a refused signature, an error of the server) is handed on as a failed
- * trade carrying the envelope's message, so the caller shows it like any failure code.
+ * trade carrying the envelope's message, so the caller shows it like any failure code; one whose
+ * envelope claims success gets a code and message of its own, so it is never taken for a success.
  */
 export function kxTradeReply(reply: JsonValue): TradeResp {
   const envelope = BaseResp.fromJson(reply);
   const result = envelope.result;
   if (result === undefined) {
+    const claimedSuccess = envelope.code === 'SUCCESS';
     return TradeResp.blank({
-      code: envelope.code === 'SUCCESS' ? KX_NO_RESULT_CODE : envelope.code,
-      msg: envelope.msg || envelope.subMsg || KX_NO_RESULT_TEXT,
+      code: claimedSuccess ? KX_NO_RESULT_CODE : envelope.code,
+      msg: (!claimedSuccess && (envelope.msg || envelope.subMsg)) || KX_NO_RESULT_TEXT,
       subCode: envelope.subCode,
       subMsg: envelope.subMsg,
     });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Num } from '../base/codec';
-import { parseJson, stringifyJson, type JsonObject } from '../base/json';
+import { JsonNumber, parseJson, stringifyJson, type JsonObject } from '../base/json';
 import { ActivityList, ActivityResp, Result } from './activity-resp';
 
 const ACTIVITY =
@@ -26,7 +26,11 @@ describe('ActivityResp', () => {
   it.each([
     ['a text code', '{"code":"0"}', 'ActivityResp.code:'],
     ['a text page number', '{"code":0,"result":{"currentPage":"1"}}', 'ActivityResp.result.currentPage:'],
-    ['a date that is no object', `{"result":{"activityList":[${ACTIVITY.replace('{"id":8012', '8012,{"id":8013')}]}}`, 'ActivityResp.result.activityList[0].dateList[1]:'],
+    [
+      'a date that is no object',
+      `{"result":{"activityList":[${ACTIVITY.replace('{"id":8012', '8012,{"id":8013')}]}}`,
+      'ActivityResp.result.activityList[0].dateList[1]:',
+    ],
     ['a list key holding a text', '{"result":{"activityList":""}}', 'ActivityResp.result.activityList:'],
   ])('fails the whole reply on %s', (_name, text, where) => {
     expect(() => ActivityResp.fromJsonText(text)).toThrow(where);
@@ -61,22 +65,30 @@ describe('ActivityList', () => {
   });
 
   it('hands two activities on as JSON text and reads back the same fifteen values of each, in order', () => {
-    const second = ACTIVITY.replace('"id":801', '"id":802').replace('"salesAmount":4600.5', '"salesAmount":0').replace(/"dateList":\[[^\]]*\],/, '');
+    const second = ACTIVITY.replace('"id":801', '"id":802')
+      .replace('"salesAmount":4600.5', '"salesAmount":0')
+      .replace(/"dateList":\[[^\]]*\],/, '');
     const activities = [ActivityList.fromJsonText(ACTIVITY), ActivityList.fromJsonText(second)];
     const param = stringifyJson(activities.map((a) => ActivityList.toJson(a)));
     const back = (parseJson(param) as JsonObject[]).map((o) => ActivityList.fromJson(o));
     expect(back).toEqual(activities);
-    expect(back.map((a) => Object.keys(ActivityList.toJson(a)))).toEqual([Object.keys(ActivityList.fields), Object.keys(ActivityList.fields).filter((k) => k !== 'dateList')]);
+    expect(back.map((a) => Object.keys(ActivityList.toJson(a)))).toEqual([
+      Object.keys(ActivityList.fields),
+      Object.keys(ActivityList.fields).filter((k) => k !== 'dateList'),
+    ]);
     expect(Object.keys(ActivityList.fields)).toHaveLength(15);
   });
 });
 
-describe('the stand-in server\'s activities', () => {
+describe("the stand-in server's activities", () => {
   const fixture = parseJson(readFileSync(new URL('../../../sandbox/fixtures/activities.json', import.meta.url), 'utf8')) as JsonObject;
-  const activities = (fixture.activities as JsonObject[]).map((a) => Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'status')) as JsonObject);
+  const activities = (fixture.activities as JsonObject[]).map(
+    (a) => Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'status')) as JsonObject,
+  );
 
   it.each(activities.map((a) => [a.activityName as string, a] as const))('%s reads back unchanged', (_name, json) => {
-    const page = { currentPage: 1, totalPage: 1, totalCount: 1, activityList: [json] };
+    const one = JsonNumber.int(1);
+    const page = { currentPage: one, totalPage: one, totalCount: one, activityList: [json] };
     const text = stringifyJson(page);
     expect(Result.toJsonText(Result.fromJsonText(text))).toBe(text);
   });

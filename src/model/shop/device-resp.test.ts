@@ -26,7 +26,18 @@ describe('DeviceInfoList', () => {
   it('writes ten keys without the name, and the name follows again from the type', () => {
     const d = DeviceInfoList.fromJsonText(DEVICE);
     const json = DeviceInfoList.toJson(d);
-    expect(Object.keys(json)).toEqual(['id', 'superMerchantCode', 'merchantCode', 'bindCode', 'deviceSn', 'bindType', 'deviceType', 'status', 'createTime', 'updateTime']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'superMerchantCode',
+      'merchantCode',
+      'bindCode',
+      'deviceSn',
+      'bindType',
+      'deviceType',
+      'status',
+      'createTime',
+      'updateTime',
+    ]);
     expect(DeviceInfoList.toJsonText(d)).toBe(DEVICE);
     expect(DeviceInfoList.fromJsonText(DeviceInfoList.toJsonText(d))).toEqual({ ...d, deviceName: '4G鸣鹊PRO' });
   });
@@ -38,7 +49,9 @@ describe('DeviceInfoList', () => {
 
 describe('DeviceResp', () => {
   it('decodes a refusal in full; its reader decides', () => {
-    const r = DeviceResp.fromJsonText(`{"totalCount":1,"totalPage":1,"pageNumber":1,"deviceInfoList":[${DEVICE}],"code":"FAIL","msg":"门店不存在"}`);
+    const r = DeviceResp.fromJsonText(
+      `{"totalCount":1,"totalPage":1,"pageNumber":1,"deviceInfoList":[${DEVICE}],"code":"FAIL","msg":"门店不存在"}`,
+    );
     expect([r.code, r.msg, r.deviceInfoList?.[0]?.deviceSn]).toEqual(['FAIL', '门店不存在', 'MQ4G20250907731']);
   });
 
@@ -49,7 +62,11 @@ describe('DeviceResp', () => {
   });
 
   it.each([
-    ['a text bindType', `{"deviceInfoList":[${DEVICE.replace('"bindType":1', '"bindType":"1"')}]}`, 'DeviceResp.deviceInfoList[0].bindType:'],
+    [
+      'a text bindType',
+      `{"deviceInfoList":[${DEVICE.replace('"bindType":1', '"bindType":"1"')}]}`,
+      'DeviceResp.deviceInfoList[0].bindType:',
+    ],
     ['a numeric code', '{"code":200}', 'DeviceResp.code:'],
     ['a decimal page', '{"pageNumber":1.0}', 'DeviceResp.pageNumber:'],
   ])('fails on %s', (_name, text, where) => {

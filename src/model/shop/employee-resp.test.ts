@@ -6,7 +6,8 @@ import { EmployeeList, EmployeeResp, TerminalList, TerminalResp } from './employ
 const dashboard = parseJson(readFileSync(new URL('../../../sandbox/fixtures/dashboard.json', import.meta.url), 'utf8')) as JsonObject;
 const perStore = (key: string) => Object.entries(dashboard[key] as JsonObject).flatMap(([, list]) => list as JsonObject[]);
 
-const CASHIER = '{"operatorId":2002,"operatorName":"刘晓明","mobile":"13800000012","loginName":"liuxm","merchantCode":"M1000000001","status":1,"sexId":1,"isManager":0}';
+const CASHIER =
+  '{"operatorId":2002,"operatorName":"刘晓明","mobile":"13800000012","loginName":"liuxm","merchantCode":"M1000000001","status":1,"sexId":1,"isManager":0}';
 const DESK = '{"terminalId":301,"terminalCode":"KT301","terminalName":"1号款台","merchantCode":"M1000000001","macAddress":null}';
 
 describe('EmployeeResp', () => {
@@ -52,10 +53,18 @@ describe('TerminalResp', () => {
   });
 });
 
-describe('the stand-in server\'s cashiers and desks', () => {
+describe("the stand-in server's cashiers and desks", () => {
   it.each([
-    ...perStore('employees').map((e): [string, typeof EmployeeList | typeof TerminalList, JsonObject] => [`cashier ${e.operatorName as string}`, EmployeeList, e]),
-    ...perStore('terminals').map((t): [string, typeof EmployeeList | typeof TerminalList, JsonObject] => [`desk ${t.terminalName as string}`, TerminalList, t]),
+    ...perStore('employees').map((e): [string, typeof EmployeeList | typeof TerminalList, JsonObject] => [
+      `cashier ${e.operatorName as string}`,
+      EmployeeList,
+      e,
+    ]),
+    ...perStore('terminals').map((t): [string, typeof EmployeeList | typeof TerminalList, JsonObject] => [
+      `desk ${t.terminalName as string}`,
+      TerminalList,
+      t,
+    ]),
   ])('%s reads back unchanged', (_name, m, json) => {
     expect(m.toJson(m.fromJson(json) as never)).toEqual(json);
   });

@@ -19,7 +19,14 @@ describe('Statistics', () => {
   it('has the 56 keys in reply order, pos and qp after cash', () => {
     expect(STATISTICS_KEYS).toHaveLength(56);
     expect(STATISTICS_KEYS.slice(0, 2)).toEqual(['totalOrderAmt', 'totalOrderCnt']);
-    expect(STATISTICS_KEYS.slice(45, 51)).toEqual(['cashOrderAmt', 'cashOrderCnt', 'cashTradeAmt', 'cashTradeCnt', 'cashRefundAmt', 'cashRefundCnt']);
+    expect(STATISTICS_KEYS.slice(45, 51)).toEqual([
+      'cashOrderAmt',
+      'cashOrderCnt',
+      'cashTradeAmt',
+      'cashTradeCnt',
+      'cashRefundAmt',
+      'cashRefundCnt',
+    ]);
     expect(STATISTICS_KEYS.slice(-5)).toEqual(['posOrderAmt', 'posOrderCnt', 'qpOrderAmt', 'qpTradeAmt', 'qpOrderCnt']);
   });
 
@@ -113,7 +120,16 @@ describe('TradeResp', () => {
 
   it('writes statistics and mall figures first when present', () => {
     const r = TradeResp.fromJsonText('{"code":"SUCCESS","mallStatistics":{"totalCount":3},"statistics":{}}');
-    expect(Object.keys(TradeResp.toJson(r))).toEqual(['statistics', 'mallStatistics', 'code', 'msg', 'random', 'sign', 'subCode', 'subMsg']);
+    expect(Object.keys(TradeResp.toJson(r))).toEqual([
+      'statistics',
+      'mallStatistics',
+      'code',
+      'msg',
+      'random',
+      'sign',
+      'subCode',
+      'subMsg',
+    ]);
   });
 });
 

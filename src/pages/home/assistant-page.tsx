@@ -3,6 +3,7 @@ import { CheckShieldFill } from 'antd-mobile-icons';
 import { CommPageWidget } from '@/common/widgets/comm-page-widget';
 import type { PageProps } from '@/router/router';
 import { colors } from '@/theme/tokens';
+import { ScreenUtil } from '@/utils/screen-util';
 import { assetImage } from '@/widgets/asset-image';
 import { FlatButton, FlatButtonIcon } from '@/widgets/flat-button';
 import './assistant-page.css';
@@ -62,6 +63,7 @@ export default function AssistantPage(_props: PageProps) {
           height={30}
           shape={{ radius: 15 }}
           materialTapTargetSize="shrinkWrap"
+          style={{ borderRadius: ScreenUtil.w(15) }}
           onPressed={() => setState(state === 1 ? 2 : 1)}
         >
           <span className="assistant-check-label">{state === 1 ? '正在检测' : '重新检测'}</span>

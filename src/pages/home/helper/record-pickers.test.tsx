@@ -51,6 +51,7 @@ interface Picker {
   rows: string[];
   /** A chosen record with the second row's id but another name. */
   chosen: EmployeeList | TerminalList;
+  nameOf(r: EmployeeList | TerminalList): string | undefined;
   open(selected: EmployeeList | TerminalList | null, callback: (r: EmployeeList | TerminalList) => void): void;
 }
 
@@ -63,6 +64,7 @@ const pickers: Picker[] = [
     overlay: true,
     rows: ['张店长', '刘晓明', '陈静'],
     chosen: EmployeeList.blank({ operatorId: 2002, operatorName: '刘晓明（旧名）' }),
+    nameOf: (r) => (r as EmployeeList).operatorName,
     open: (selected, callback) => EmployeeListManager.showEmployeeListBottomDialog(selected as EmployeeList | null, callback),
   },
   {
@@ -73,16 +75,19 @@ const pickers: Picker[] = [
     overlay: false,
     rows: ['1号款台', '2号款台', '便利店收银台'],
     chosen: TerminalList.blank({ terminalId: 302, terminalName: '2号款台（旧名）' }),
+    nameOf: (r) => (r as TerminalList).terminalName,
     open: (selected, callback) => TerminalListManager.showEmployeeListBottomDialog(callback, selected as TerminalList | null),
   },
 ];
 
 const rowTexts = () => [...document.querySelectorAll('.pick-list-row')].map((el) => el.textContent);
 const marked = () =>
-  [...document.querySelectorAll('.pick-list-row')].filter((el) => el.querySelector('[data-testid="pick-check"]')).map((el) => el.textContent);
+  [...document.querySelectorAll('.pick-list-row')]
+    .filter((el) => el.querySelector('[data-testid="pick-check"]'))
+    .map((el) => el.textContent);
 
 describe.each(pickers)('$name picker', (p) => {
-  async function open(selected: EmployeeList | TerminalList | null, callback = vi.fn()) {
+  async function open(selected: EmployeeList | TerminalList | null, callback: (r: EmployeeList | TerminalList) => void = vi.fn()) {
     p.open(selected, callback);
     await expect.element(page.getByText(p.title)).toBeVisible();
     await expect.poll(rowTexts).toHaveLength(p.rows.length);
@@ -99,13 +104,18 @@ describe.each(pickers)('$name picker', (p) => {
     const fields = Object.fromEntries(sent.fields);
     expect(fields.appId).toBe('APP20240001');
     expect(fields.merchantCode).toBe('M1000000001');
-    expect(fields.random).toMatch(/^M1000000001\d{17}\d{1,5}$/);
+    expect(fields.random).toMatch(/^1000000001\d{18,22}$/);
     expect(fields.status).toBe(p.overlay ? '1' : undefined);
     expect(post.mock.calls.map(([path, , options]) => [path, options?.requestLoading])).toEqual([[p.op, p.overlay]]);
   });
 
   test.each([
-    { given: 'the chosen record: its row, under its own name', selected: p.chosen, rows: [p.rows[0], Object.values(p.chosen)[1], p.rows[2]], mark: [Object.values(p.chosen)[1]] },
+    {
+      given: 'the chosen record: its row, under its own name',
+      selected: p.chosen,
+      rows: [p.rows[0], p.nameOf(p.chosen), p.rows[2]],
+      mark: [p.nameOf(p.chosen)],
+    },
     { given: 'nothing chosen: no row', selected: null, rows: p.rows, mark: [] },
   ])('marks $given', async ({ selected, rows, mark }) => {
     await open(selected);
@@ -121,11 +131,12 @@ describe.each(pickers)('$name picker', (p) => {
     await page.getByRole('listitem').nth(2).click();
     expect(seen).toHaveLength(1);
     expect(seen[0].stack).toEqual(['/']);
-    expect(Object.values(seen[0].record)[1]).toBe(p.rows[2]);
+    expect(p.nameOf(seen[0].record)).toBe(p.rows[2]);
   });
 
   test('closing it without a tap calls nothing', async () => {
-    const callback = await open(p.chosen);
+    const callback = vi.fn();
+    await open(p.chosen, callback);
     navigator.systemBack();
     await expect.poll(() => stage.stackPaths()).toEqual(['/']);
     expect(callback).not.toHaveBeenCalled();

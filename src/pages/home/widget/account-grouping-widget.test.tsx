@@ -29,7 +29,9 @@ afterEach(() => {
 const rowTexts = () => [...document.querySelectorAll('.pick-list-row')].map((el) => el.textContent);
 /** The names of the rows carrying the check mark. */
 const marked = () =>
-  [...document.querySelectorAll('.pick-list-row')].filter((el) => el.querySelector('[data-testid="pick-check"]')).map((el) => el.textContent);
+  [...document.querySelectorAll('.pick-list-row')]
+    .filter((el) => el.querySelector('[data-testid="pick-check"]'))
+    .map((el) => el.textContent);
 const row = (name: string) => page.getByRole('listitem').filter({ hasText: name });
 
 async function openSheet(store: MerchantList | null, onPick = vi.fn()) {

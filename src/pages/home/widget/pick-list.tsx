@@ -25,13 +25,7 @@ export function PickList({ title, rows }: { title: string; rows: readonly PickLi
         {rows.map((row, i) => (
           <Fragment key={i}>
             {i > 0 && CommPageWidget.obtainLineSpaces({ top: 11, bottom: 11 })}
-            <button
-              type="button"
-              role="listitem"
-              className="pick-list-row"
-              aria-current={row.chosen || undefined}
-              onClick={row.onTap}
-            >
+            <button type="button" role="listitem" className="pick-list-row" aria-current={row.chosen || undefined} onClick={row.onTap}>
               <span className="pick-list-row-name">{row.name}</span>
               {row.chosen && (
                 <span className="pick-list-check" data-testid="pick-check">
