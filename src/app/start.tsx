@@ -4,6 +4,7 @@ import { setPlatform } from '@/host/platform';
 import { Router, setRouter } from '@/router/router';
 import { configureRoutes } from '@/router/router-handler';
 import { navigator } from '@/router/navigator';
+import { Application } from '@/router/application';
 import { parseParamsRoute } from '@/router/query';
 import LoginPage from '@/pages/login/login-page';
 import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
@@ -55,7 +56,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
 
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // End-to-end builds only: tests open inner routes by name. Never in a production build.
-    const { Application } = await import('@/router/application');
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
       push: (path: string, params?: Record<string, unknown>) => Application.push(path, { params }),
     };
