@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Drops replies of superseded requests. A page that can send the same request again (a refresh, a
@@ -52,17 +52,14 @@ function generation(mounted: () => boolean): Generation {
 
 /** One generation for the component's lifetime; no reply gets through while it is unmounted. */
 export function useGeneration(): Generation {
-  const [holder] = useState(() => {
-    const h = { mounted: true, gen: undefined as unknown as Generation };
-    h.gen = generation(() => h.mounted);
-    return h;
-  });
+  const mounted = useRef(true);
+  const [gen] = useState(() => generation(() => mounted.current));
   useEffect(() => {
     // A remount (React may unmount and mount again) lets the latest round through once more.
-    holder.mounted = true;
+    mounted.current = true;
     return () => {
-      holder.mounted = false;
+      mounted.current = false;
     };
-  }, [holder]);
-  return holder.gen;
+  }, []);
+  return gen;
 }
