@@ -1,19 +1,6 @@
 // Test helpers: the stand-in servers' control endpoints, and the toasts on the page.
-import { Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
 import { inject, vi } from 'vitest';
-
-// antd-mobile renders its toasts with the legacy ReactDOM.render unless told how under React 19.
-unstableSetRender((node, container) => {
-  const host = container as (Element | DocumentFragment) & { _reactRoot?: Root };
-  host._reactRoot ??= createRoot(container);
-  host._reactRoot.render(node);
-  return async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    host._reactRoot?.unmount();
-    delete host._reactRoot;
-  };
-});
 
 export interface SandboxEntry {
   server: string;
