@@ -9,7 +9,28 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Bundled before the first test file loads: a dependency found mid-run makes Vite reload the
+    // test page, which fails the file being imported at that moment (seen on fresh clones).
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      'antd-mobile',
+      'antd-mobile/es/global',
+      'antd-mobile/es/locales/zh-CN',
+      'antd-mobile/es/locales/en-US',
+      'antd-mobile-icons',
+      'axios',
+      'lossless-json',
+      '@noble/hashes/legacy.js',
+      '@noble/hashes/utils.js',
+      'dayjs',
+    ],
+  },
   worker: { format: 'es' },
   test: {
     projects: [

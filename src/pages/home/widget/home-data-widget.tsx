@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Swiper } from 'antd-mobile';
+import { getLoginResp } from '@/common/state/login-state';
+import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import type { MerchantList } from '@/model/base/merchant-list';
+import { Statistics } from '@/model/shop/trade-resp';
+import { Application } from '@/router/application';
+import { Routes } from '@/router/routes';
+import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
+import { colors } from '@/theme/tokens';
+import { DateUtil } from '@/utils/date-util';
+import { useGeneration } from '@/utils/latest-request';
+import { ScreenUtil } from '@/utils/screen-util';
+import { ENABLE_HOME_SHOW_STATISTICS, SharedPreHelper } from '@/utils/shared-pre-helper';
+import { StatisticsShowHelper } from '../helper/statistics-show-helper';
+import {
+  cashierValues,
+  chosenValueText,
+  orderAmountText,
+  orderCountText,
+  propertyValues,
+  tradeValues,
+  type StatGroup,
+  type StatValues,
+} from '../helper/home-data-values';
+import { HomePresenter } from '../presenter/home-presenter';
+import { AssetIcon } from './home-icons';
+import './home-data-widget.css';
+
+/** What the home page asks of its card. */
+export interface HomeDataHandle {
+  /** Sends the day's three figure requests for `store` (null: the logged-in store). */
+  refresh(store: MerchantList | null): void;
+}
+
+const HIDDEN = '****';
+/** From this many chosen keys on, the card has a second page. */
+const SECOND_PAGE_FROM = 4;
+
+/** Which store's figures the card holds: a null store is the logged-in one. */
+function storeIdentity(store: MerchantList | null): string | undefined {
+  return store ? store.merchantCode : getLoginResp()?.merchantCode;
+}
+
+/**
+ * "实时概况": the day's two fixed figures and up to nine chosen statistics, on one or two pages.
+ * The eye hides every value (the choice is kept in the preference store); "编辑" opens the editor
+ * and reads the chosen keys again after a save. The figures come from `refresh`.
+ */
+export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
+  const [homePresenter] = useState(() => new HomePresenter());
+  const [showData, setShowData] = useState(true);
+  const [todayStatistics, setTodayStatistics] = useState<Statistics>(() => Statistics.blank());
+  const [dataKeys, setDataKeys] = useState<readonly string[]>([]);
+  const [dataValues, setDataValues] = useState<StatValues>({});
+  const figures = useGeneration();
+  const keyLoads = useGeneration();
+  const shownStore = useRef<string | undefined>(undefined);
+
+  const refreshData = useCallback((keys: readonly string[] | null | undefined) => {
+    setDataKeys(keys && keys.length > 0 ? [...keys] : []);
+  }, []);
+
+  const loadKeys = useCallback(() => {
+    const round = keyLoads.next();
+    new StatisticsShowProvider().query().then(
+      keyLoads.guard(round, refreshData),
+      // An unreadable table shows the fixed figures only.
+      keyLoads.guard(round, () => refreshData([])),
+    );
+  }, [keyLoads, refreshData]);
+
+  useEffect(() => {
+    let live = true;
+    SharedPreHelper.getInstance().then((prefs) => {
+      const stored = prefs.getBool(ENABLE_HOME_SHOW_STATISTICS);
+      if (live && stored !== null) setShowData(stored);
+    });
+    loadKeys();
+    return () => {
+      live = false;
+    };
+  }, [loadKeys]);
+
+  const refresh = useCallback(
+    (store: MerchantList | null) => {
+      const identity = storeIdentity(store);
+      if (identity !== shownStore.current) {
+        // Another store: its figures must not show under the new name while its replies are out.
+        shownStore.current = identity;
+        setTodayStatistics(Statistics.blank());
+        setDataValues({});
+      }
+      // Only the latest refresh writes: a slow reply of an earlier store or pull is dropped.
+      const round = figures.next();
+      const merge = (group: StatGroup) => setDataValues((values) => ({ ...values, ...group }));
+      const today = DateUtil.getTodayDate();
+      homePresenter.queryTrade(
+        store,
+        () => undefined,
+        figures.guard(round, (resp) => {
+          setTodayStatistics(resp.statistics ?? Statistics.blank());
+          merge(tradeValues(resp));
+        }),
+      );
+      homePresenter.managedMarketingMarketingTrade(
+        `${today} 00:00:00`,
+        `${today} 23:59:59`,
+        store,
+        figures.guard(round, (resp) => merge(cashierValues(resp))),
+      );
+      homePresenter.getProperty(
+        store,
+        figures.guard(round, (list) => merge(propertyValues(list))),
+        () => undefined,
+      );
+    },
+    [figures, homePresenter],
+  );
+
+  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
+
+  function toggleEye() {
+    const next = !showData;
+    setShowData(next);
+    SharedPreHelper.getInstance().then((prefs) => prefs.putBool(ENABLE_HOME_SHOW_STATISTICS, next));
+  }
+
+  function openEditor() {
+    Application.pushForResult(Routes.homeEditPage, (result) => {
+      // The editor closes with true after a save; the figures already held show for the new keys.
+      if (result === true) loadKeys();
+    });
+  }
+
+  const shown = (text: string) => (showData ? text : HIDDEN);
+
+  function figure(label: string, value: string, key: string) {
+    return (
+      <div className="home-card-figure" key={key} data-testid={`figure-${key}`}>
+        <div className="home-card-label">{`${label} `}</div>
+        <div className="home-card-value">{shown(value)}</div>
+      </div>
+    );
+  }
+
+  function statisticsRow(keys: readonly string[], top: number) {
+    if (keys.length === 0) return null;
+    return (
+      <div className="home-card-row" style={{ marginTop: ScreenUtil.w(top) }}>
+        {keys.map((key) => figure(StatisticsShowHelper.getStatisticsShowName(key), chosenValueText(dataValues[key]), key))}
+      </div>
+    );
+  }
+
+  const twoPages = dataKeys.length >= SECOND_PAGE_FROM;
+  const firstPage = (
+    <div className="home-card-page" data-testid="card-page">
+      <div className="home-card-row" style={{ marginTop: ScreenUtil.w(25) }}>
+        {figure('支付订单数', orderCountText(todayStatistics.totalOrderCnt), 'fixed-totalOrderCnt')}
+        {figure('营业额', orderAmountText(todayStatistics.totalOrderAmt), 'fixed-totalOrderAmt')}
+      </div>
+      {statisticsRow(twoPages ? dataKeys.slice(0, 3) : dataKeys, 25)}
+    </div>
+  );
+  const secondPage = (
+    <div className="home-card-page" data-testid="card-page">
+      {statisticsRow(dataKeys.slice(3, 6), 25)}
+      {statisticsRow(dataKeys.slice(6), 25)}
+    </div>
+  );
+  const pages = twoPages ? [firstPage, secondPage] : [firstPage];
+
+  const content = (
+    <div className="home-card" style={{ color: colors.white }} data-testid="home-data-card">
+      <div className="home-card-title-row">
+        <span className="home-card-title">{'实时概况   '}</span>
+        <button
+          type="button"
+          className="home-card-eye"
+          aria-label={showData ? '隐藏数据' : '显示数据'}
+          aria-pressed={!showData}
+          onClick={toggleEye}
+        >
+          <AssetIcon name={showData ? 'ic_eye.png' : 'ic_eye_close.png'} width={ScreenUtil.w(17)} height={ScreenUtil.w(13)} />
+        </button>
+        <button type="button" className="home-card-edit" onClick={openEditor}>
+          <span className="home-card-edit-text">{'编辑  '}</span>
+          <AssetIcon name="ic_record_tx.png" width={ScreenUtil.w(14)} />
+        </button>
+      </div>
+      <Swiper
+        // A page count change starts again on the first page.
+        key={pages.length}
+        className="home-card-swiper"
+        loop={false}
+        allowTouchMove={pages.length > 1}
+        indicator={(total, current) => <PageDots total={total} current={current} />}
+      >
+        {pages.map((p, i) => (
+          <Swiper.Item key={i}>{p}</Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+
+  return CommPageWidget.obtainAllCornerBackground(content, {
+    corner: 6,
+    marginTop: 10,
+    marginBottom: 14,
+    paddingTop: 26,
+    paddingLeft: 17,
+    paddingRight: 17,
+    bgColor: colors.primary,
+  });
+}
+
+/** The page indicator: small squares, the current one solid. */
+function PageDots({ total, current }: { total: number; current: number }) {
+  return (
+    <div className="home-card-dots" data-testid="card-dots">
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} className="home-card-dot" data-current={i === current || undefined} />
+      ))}
+    </div>
+  );
+}
