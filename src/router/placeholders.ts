@@ -7,7 +7,6 @@ import { PlaceholderPage } from './placeholder-page';
  * will read. Each entry leaves this list when its page is built; the list shrinks to nothing.
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
-  '/home': { form: 'plain', reads: [] }, // HomePage
   '/shopMain': { form: 'ownFresh', reads: ['data'] }, // ShopPageMain
   '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
   '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage

@@ -17,6 +17,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   // The login page is part of start-up anyway.
   [Routes.login]: { form: 'plain', page: () => createElement(LoginPage) },
   [Routes.result]: handler('map', () => import('@/pages/result/result-page')),
+  [Routes.home]: handler('plain', () => import('@/pages/home/home-page')),
   [Routes.homeEditPage]: handler('plain', () => import('@/pages/home/home-data-edit-page')),
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
