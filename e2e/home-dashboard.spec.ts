@@ -14,7 +14,10 @@ const STORES = 'merchant/list';
 function today() {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
-  return { compact: `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`, dashed: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` };
+  return {
+    compact: `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`,
+    dashed: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+  };
 }
 
 /** The dashboard's requests the sandbox received, oldest first. */
@@ -52,9 +55,7 @@ async function choose(host: DevHost, labels: string[]) {
 
 /** The value lines of the chosen keys, in card order (both pages). */
 const chosenValues = (host: DevHost) =>
-  card(host)
-    .locator('.home-card-figure:not([data-testid^="figure-fixed"]) .home-card-value')
-    .allTextContents();
+  card(host).locator('.home-card-figure:not([data-testid^="figure-fixed"]) .home-card-value').allTextContents();
 
 test.describe('a single store', () => {
   test('the opening refresh sends the three requests for the logged-in store and shows the fixed figures', async ({ host, page }) => {
@@ -71,7 +72,13 @@ test.describe('a single store', () => {
     expect(requests.every((r) => r.signError === null)).toBe(true);
     const [trade, kx, property] = requests;
     expect(trade.names).toEqual(['appId', 'merchantCode', 'random', 'beginDate', 'beginTime', 'endDate', 'endTime', 'sign']);
-    expect(trade.fields).toMatchObject({ appId: 'APP20240001', merchantCode: 'M1000000001', beginDate: compact, beginTime: '000000', endDate: compact });
+    expect(trade.fields).toMatchObject({
+      appId: 'APP20240001',
+      merchantCode: 'M1000000001',
+      beginDate: compact,
+      beginTime: '000000',
+      endDate: compact,
+    });
     expect(trade.fields.endTime).toMatch(/^\d{6}$/);
     expect(trade.fields.random).toMatch(/^[0-7]$/);
     expect(kx.names).toEqual(['appId', 'merchantCode', 'random', 'startTime', 'endTime', 'sign']);
@@ -121,6 +128,18 @@ test.describe('a single store', () => {
       '客单价 ',
       '收银订单数 ',
     ]);
+    // A swipe to the left shows page 2.
+    const dots = card(host).getByTestId('card-dots').locator('span');
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+    const box = (await card(host).locator('.home-card-swiper').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 62, { steps: 25 });
+    await page.mouse.up();
+    await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
+    await page.waitForTimeout(500);
+    await page.locator('#module').screenshot({ path: '/tmp/home-shop-page2.png' });
+
     // The saves read the table again and nothing else.
     expect((await sent(page)).map((r) => r.op)).toEqual([TRADE, KX, PROPERTY]);
 
@@ -190,7 +209,9 @@ test.describe('a head office', () => {
     await page.mouse.down();
     for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
-    await expect.poll(async () => (await sent(page)).map((r) => r.op)).toEqual([STORES, TRADE, KX, PROPERTY, STORES, TRADE, KX, PROPERTY, STORES]);
+    await expect
+      .poll(async () => (await sent(page)).map((r) => r.op))
+      .toEqual([STORES, TRADE, KX, PROPERTY, STORES, TRADE, KX, PROPERTY, STORES]);
   });
 
   test('switching stores shows the other store’s figures and none of the first; the sheet marks the store on screen', async ({
@@ -232,18 +253,18 @@ test.describe('a head office', () => {
     await expectFigures(host, figures.head);
 
     // All three replies for 徐家汇店 are slow: meanwhile the card shows nothing of the head office.
-    for (const op of [TRADE, KX, PROPERTY]) await delay(page, op, 1200);
+    for (const op of [TRADE, KX, PROPERTY]) await delay(page, op, 2000);
     await pick(host, '鲜味餐厅（徐家汇店）');
     await expect(card(host).locator('[data-testid^="figure-fixed"] .home-card-value')).toHaveText(['0', '0.0']);
     expect(await chosenValues(host)).toEqual(['', '', '']);
     await expectFigures(host, figures.xujiahui);
 
     // 南京东路店's replies are slower than 陆家嘴店's, picked right after: the later choice wins.
-    for (const op of [TRADE, KX, PROPERTY]) await delay(page, op, 1500);
+    for (const op of [TRADE, KX, PROPERTY]) await delay(page, op, 3000);
     await pick(host, '鲜味餐厅（南京东路店）');
     await pick(host, '鲜味便利店（陆家嘴店）');
     await expectFigures(host, figures.lujiazui);
-    await page.waitForTimeout(1800);
+    await page.waitForTimeout(3300);
     expect((await sent(page, [TRADE])).slice(-2).map((r) => r.fields.merchantCode)).toEqual(['M2000000001', 'M2000000003']);
     await expectFigures(host, figures.lujiazui);
     await expect(home(host).getByTestId('home-store-name')).toHaveText('鲜味便利店（陆家嘴店）');

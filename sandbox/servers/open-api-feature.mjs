@@ -259,6 +259,9 @@ const ROW_KEYS = [
   'endTime',
 ];
 
+/** A campaign as the list replies carry it: the row keys only, an absent one as null. */
+export const campaignRow = (c) => Object.fromEntries(ROW_KEYS.map((k) => [k, c[k] ?? null]));
+
 function campaignsOf(db, account) {
   const own = account?.login.merchantCode;
   return db.marketing.campaigns.filter((c) => c.merchantCode === own);
@@ -334,7 +337,7 @@ const marketingOps = {
     handle({ fields, db, account }) {
       const status = fields.status === undefined ? undefined : Number(fields.status);
       const list = campaignsOf(db, account).filter((c) => status === undefined || c.status === status);
-      const rows = list.map((c) => Object.fromEntries(ROW_KEYS.map((k) => [k, c[k] ?? null])));
+      const rows = list.map(campaignRow);
       return { totalCount: rows.length, activityList: rows, ...SUCCESS };
     },
   },

@@ -10,6 +10,8 @@ import { LevelResp } from './coupon/level-resp';
 import { MarketingActivityDetailResp, MarketingActivityListResp, SuitGoodsResp } from './marketing/marketing-activity';
 import { OilsListResp } from './marketing/oils';
 import { TimesCardResp } from './marketing/times-card';
+// @ts-expect-error the sandbox is plain JavaScript
+import { campaignRow } from '../../sandbox/servers/open-api-feature.mjs';
 
 const fixture = (name: string) =>
   parseJson(readFileSync(new URL(`../../sandbox/fixtures/${name}.json`, import.meta.url), 'utf8')) as JsonObject;
@@ -18,7 +20,6 @@ const marketing = fixture('marketing');
 const list = (v: JsonValue | undefined) => v as JsonObject[];
 const without = (o: JsonObject, ...keys: string[]) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => !keys.includes(k))) as JsonObject;
-const pick = (o: JsonObject, keys: string[]) => Object.fromEntries(keys.map((k) => [k, o[k] ?? null])) as JsonObject;
 const int = (n: number) => JsonNumber.int(n);
 const ok = { code: 'SUCCESS', msg: '成功' };
 
@@ -80,24 +81,8 @@ const cases: [string, Model<any>, JsonObject][] = [
     MarketingActivityListResp,
     {
       totalCount: int(2),
-      activityList: campaigns
-        .slice(0, 2)
-        .map((c) =>
-          pick(c, [
-            'id',
-            'merchantCode',
-            'merchantName',
-            'superMerchantCode',
-            'activityName',
-            'sceneType',
-            'type',
-            'status',
-            'suitShops',
-            'createTime',
-            'startTime',
-            'endTime',
-          ]),
-        ),
+      // The rows as the stand-in's list reply shapes them.
+      activityList: campaigns.slice(0, 2).map((c) => campaignRow(c) as JsonObject),
       ...ok,
     },
   ],

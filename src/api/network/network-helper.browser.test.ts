@@ -1,32 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLoginResp } from '@/common/state/login-state';
 import { LoginResp } from '@/model/base/login-resp';
 import { parseJson } from '@/model/base/json';
 import { setClock } from '@/utils/clock';
-import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
+import { isLoadingShown } from '@/widgets/feedback';
 import { Api } from '../api';
 import type { RequestValue } from './encrypt-util';
 import { NetworkHelper, RequestFailure, RequestType, setLogPrintForTests, setTimeoutForTests } from './network-helper';
-import { addFault, clearToasts, lastRequestTo, markRequests, requestsTo, sandboxUrl, shownToast, toastTexts } from './network-test-kit';
+import { addFault, lastRequestTo, requestsTo, setUpSandboxSession, shownToast, toastTexts } from './network-test-kit';
 
 const APP_ID = 'APP20240001';
 const KEY = 'k3y-shop01-7f2a9c';
 const BOTTOM = '80%';
 const CENTRE = '50%';
 
-beforeEach(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  resetFeedbackForTests();
-  markRequests();
-  await clearToasts();
-});
+setUpSandboxSession();
 
 afterEach(() => {
   setTimeoutForTests();
-  setLogPrintForTests();
   setClock();
-  setLoginResp(undefined);
 });
 
 const signed = (...entries: [string, RequestValue][]) => new Map<string, RequestValue>([['key', KEY], ['appId', APP_ID], ...entries]);

@@ -1,6 +1,13 @@
-// Test helpers: the stand-in servers' control endpoints, and the toasts on the page.
+// Test helpers: the stand-in servers' control endpoints, the session against them, and the toasts
+// on the page.
 import { Toast } from 'antd-mobile';
-import { inject, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, inject, vi } from 'vitest';
+import { setLoginResp } from '@/common/state/login-state';
+import type { LoginResp } from '@/model/base/login-resp';
+import { resetFeedbackForTests } from '@/widgets/feedback';
+import { Api } from '../api';
+import { setLogPrintForTests } from './network-helper';
+import { Requests } from './requests';
 
 export interface SandboxEntry {
   server: string;
@@ -39,6 +46,51 @@ export async function lastRequestTo(op: string, match: (e: SandboxEntry) => bool
   const all = (await requestsTo(op)).filter(match);
   if (all.length === 0) throw new Error(`the sandbox received no request for "${op}"`);
   return all[all.length - 1]!;
+}
+
+/**
+ * The per-test set-up of a file that talks to the sandbox, registered from its top level: before
+ * each test the client points at the sandbox with its log print silenced, no overlay or toast is
+ * left over and the requests are marked; after it the print is back and nobody is logged in.
+ */
+export function setUpSandboxSession(): void {
+  beforeEach(async () => {
+    Api.useOriginForTests(sandboxUrl());
+    setLogPrintForTests(() => {});
+    resetFeedbackForTests();
+    markRequests();
+    await clearToasts();
+  });
+  afterEach(() => {
+    setLogPrintForTests();
+    setLoginResp(undefined);
+  });
+}
+
+const PASSWORDS = { shop01: 'shop01pass', hq01: 'hq01pass' } as const;
+export type SandboxAccount = keyof typeof PASSWORDS;
+
+/** Logs the account in on the sandbox, quietly, and gives its login; for a file's `beforeAll`. */
+export async function loginAs(account: SandboxAccount): Promise<LoginResp> {
+  // A test switch of the client, named "use" but no React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  Api.useOriginForTests(sandboxUrl());
+  setLogPrintForTests(() => {});
+  try {
+    return await Requests.login({ userName: account, passWord: PASSWORDS[account] });
+  } finally {
+    setLogPrintForTests();
+  }
+}
+
+/** Every sandbox account's login, made once before the file's first test; for top level. */
+export function sandboxLogins(): Record<SandboxAccount, LoginResp> {
+  const logins = {} as Record<SandboxAccount, LoginResp>;
+  beforeAll(async () => {
+    logins.shop01 = await loginAs('shop01');
+    logins.hq01 = await loginAs('hq01');
+  });
+  return logins;
 }
 
 export interface Fault {

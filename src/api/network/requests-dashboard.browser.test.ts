@@ -1,52 +1,24 @@
 // The home dashboard's operations against the stand-in servers: where each goes, signed how, under
 // the overlay or not, and the figures of each store.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setIsDebug } from '@/common/state/debug';
 import { setLoginResp } from '@/common/state/login-state';
 import type { LoginResp } from '@/model/base/login-resp';
 import { BANK_LIST_ASSET, loadBanks } from '@/model/property/authentication-info';
 import type { TradeResp } from '@/model/shop/trade-resp';
 import { resetLogUtilForTests } from '@/utils/log-util';
-import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
-import { Api } from '../api';
-import { setLogPrintForTests, type RequestParams } from './network-helper';
-import {
-  addFault,
-  clearToasts,
-  lastRequestTo,
-  markRequests,
-  sandboxUrl,
-  shownToast,
-  toastTexts,
-  type SandboxEntry,
-} from './network-test-kit';
+import { isLoadingShown } from '@/widgets/feedback';
+import type { RequestParams } from './network-helper';
+import { addFault, lastRequestTo, sandboxLogins, setUpSandboxSession, shownToast, toastTexts, type SandboxEntry } from './network-test-kit';
 import { DECODE_FAILED_TEXT, operation, ReplyDecodeError, Requests } from './requests';
 import { dashboardRows, KX_NO_RESULT_CODE, KX_NO_RESULT_TEXT } from './requests-dashboard';
 
-type Account = 'shop01' | 'hq01';
-const logins = {} as Record<Account, LoginResp>;
-
-beforeAll(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  logins.shop01 = await Requests.login({ userName: 'shop01', passWord: 'shop01pass' });
-  logins.hq01 = await Requests.login({ userName: 'hq01', passWord: 'hq01pass' });
-  setLogPrintForTests();
-});
-
-beforeEach(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  resetFeedbackForTests();
-  markRequests();
-  await clearToasts();
-});
+const logins = sandboxLogins();
+setUpSandboxSession();
 
 afterEach(() => {
-  setLogPrintForTests();
   setIsDebug(false);
   resetLogUtilForTests();
-  setLoginResp(undefined);
 });
 
 // Other test files ask the same operations meanwhile; a "random" of our own finds our request.

@@ -1,44 +1,33 @@
 // The feature, developer-portal and activity operations against the stand-in servers: where each
 // goes, in which body form, signed how, and what comes back.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLoginResp } from '@/common/state/login-state';
 import { Num } from '@/model/base/codec';
 import { stringifyJson, type JsonObject } from '@/model/base/json';
 import type { LoginResp } from '@/model/base/login-resp';
 import { GoodItem } from '@/model/coupon/coupon';
 import { Prizes } from '@/model/marketing/marketing-activity';
-import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
-import { Api } from '../api';
+import { isLoadingShown } from '@/widgets/feedback';
 import type { RequestParams } from './network-helper';
-import { setLogPrintForTests, setTimeoutForTests } from './network-helper';
-import { addFault, clearToasts, lastRequestTo, markRequests, sandboxUrl, shownToast, type SandboxEntry } from './network-test-kit';
+import { setTimeoutForTests } from './network-helper';
+import {
+  addFault,
+  lastRequestTo,
+  sandboxLogins,
+  setUpSandboxSession,
+  shownToast,
+  type SandboxAccount,
+  type SandboxEntry,
+} from './network-test-kit';
 import { ReplyDecodeError, Requests } from './requests';
 import { devPortalRows } from './requests-dev-portal';
 import { featureRows } from './requests-feature';
 
-type Account = 'shop01' | 'hq01';
-const logins = {} as Record<Account, LoginResp>;
-
-beforeAll(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  logins.shop01 = await Requests.login({ userName: 'shop01', passWord: 'shop01pass' });
-  logins.hq01 = await Requests.login({ userName: 'hq01', passWord: 'hq01pass' });
-  setLogPrintForTests();
-});
-
-beforeEach(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  resetFeedbackForTests();
-  markRequests();
-  await clearToasts();
-});
+const logins = sandboxLogins();
+setUpSandboxSession();
 
 afterEach(() => {
-  setLogPrintForTests();
   setTimeoutForTests();
-  setLoginResp(undefined);
 });
 
 /** The common head of a signed open-API map, in the order the screens build it. */
@@ -50,7 +39,7 @@ const RUN = String(Date.now()).slice(-8);
 /* eslint-disable @typescript-eslint/no-explicit-any */
 interface Case {
   op: keyof typeof featureRows | keyof typeof devPortalRows;
-  as?: Account;
+  as?: SandboxAccount;
   arg: (l: LoginResp) => RequestParams | string;
   server: 'openapi' | 'devportal' | 'activity';
   path: string;

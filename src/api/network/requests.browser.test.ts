@@ -1,30 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setIsDebug } from '@/common/state/debug';
 import { setLoginResp } from '@/common/state/login-state';
 import { LoginResp } from '@/model/base/login-resp';
 import { RequestDataFactory } from '@/model/base/request-build';
 import { resetLogUtilForTests } from '@/utils/log-util';
-import { isLoadingShown, resetFeedbackForTests } from '@/widgets/feedback';
-import { Api } from '../api';
+import { isLoadingShown } from '@/widgets/feedback';
 import { RequestFailure, setLogPrintForTests } from './network-helper';
-import { addFault, clearToasts, lastRequestTo, markRequests, sandboxUrl, shownToast } from './network-test-kit';
+import { addFault, lastRequestTo, setUpSandboxSession, shownToast } from './network-test-kit';
 import { DECODE_FAILED_TEXT, operation, ReplyDecodeError, Requests } from './requests';
 
 const shop01 = { userName: 'shop01', passWord: 'shop01pass' };
 
-beforeEach(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  resetFeedbackForTests();
-  markRequests();
-  await clearToasts();
-});
+setUpSandboxSession();
 
 afterEach(() => {
-  setLogPrintForTests();
   setIsDebug(false);
   resetLogUtilForTests();
-  setLoginResp(undefined);
 });
 
 describe('Requests.login', () => {

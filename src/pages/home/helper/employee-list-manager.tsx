@@ -1,6 +1,6 @@
 import type { EmployeeList } from '@/model/shop/employee-resp';
-import { showModalBottomSheet } from '@/widgets/bottom-sheet';
 import { EmployeeListPage } from '../employee-list-page';
+import { showRecordListSheet } from './record-list-sheet';
 
 /**
  * Opens the cashier picker and returns at once.
@@ -12,17 +12,6 @@ import { EmployeeListPage } from '../employee-list-page';
  */
 export class EmployeeListManager {
   static showEmployeeListBottomDialog(selected: EmployeeList | null | undefined, callback: (employee: EmployeeList) => void): void {
-    showModalBottomSheet(
-      (sheet) => (
-        <EmployeeListPage
-          selected={selected}
-          onSelect={(employee) => {
-            sheet.close();
-            callback(employee);
-          }}
-        />
-      ),
-      { height: 600, radius: 10 },
-    );
+    showRecordListSheet(EmployeeListPage, selected, callback);
   }
 }

@@ -53,7 +53,9 @@ describe('the value lines', () => {
 describe('the trade reply', () => {
   test('copies the 56 totals and derives the client count, the unit price and the goods sold', () => {
     const v = tradeValues(
-      trade('"statistics":{"totalOrderCnt":12,"totalOrderAmt":1200,"totalTradeCnt":3,"totalTradeAmt":100.0,"wechatTradeFee":0.6},"mallStatistics":{"totalCount":46}'),
+      trade(
+        '"statistics":{"totalOrderCnt":12,"totalOrderAmt":1200,"totalTradeCnt":3,"totalTradeAmt":100.0,"wechatTradeFee":0.6},"mallStatistics":{"totalCount":46}',
+      ),
     );
     expect(Object.keys(v)).toEqual(TRADE_KEYS);
     expect(v).toMatchObject({ totalOrderCnt: 12, totalOrderAmt: 1200, wechatTradeFee: 0.6, totalOrderCntClient: 12, totalCount: 46 });
@@ -118,9 +120,9 @@ describe('the property reply', () => {
   });
 
   test('sums exactly, where floats would drift: 0.1 + 0.2 is 0.30, 1.005 + 0.000 rounds once to 1.01', () => {
-    expect(propertyValues(accounts('[{"accountType":0,"availableBalance":0.1},{"accountType":1,"availableBalance":0.2}]')).propertyBalance).toBe(
-      '0.30',
-    );
+    expect(
+      propertyValues(accounts('[{"accountType":0,"availableBalance":0.1},{"accountType":1,"availableBalance":0.2}]')).propertyBalance,
+    ).toBe('0.30');
     expect(propertyValues(accounts('[{"accountType":0,"availableBalance":1.005}]'))).toMatchObject({
       propertyBalance: '1.01',
       propertyUnsettled: '1.01',

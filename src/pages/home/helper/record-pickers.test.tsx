@@ -98,7 +98,10 @@ describe.each(pickers)('$name picker', (p) => {
     const post = vi.spyOn(NetworkHelper, 'post');
     setHomeStore(MerchantList.blank({ merchantCode: 'M2000000001' }));
     await open(null);
-    const sent = await lastRequestTo(p.op);
+    // Other test files send the same operation to the shared sandbox: find ours by its "random".
+    const params = post.mock.calls[0]?.[1];
+    const ours = String(params instanceof Map ? params.get('random') : (params as Record<string, unknown> | undefined)?.random);
+    const sent = await lastRequestTo(p.op, (e) => Object.fromEntries(e.fields).random === ours);
     expect(sent.signError).toBeNull();
     expect(sent.fields.map(([k]) => k)).toEqual(p.fields);
     const fields = Object.fromEntries(sent.fields);

@@ -1,6 +1,6 @@
 import type { TerminalList } from '@/model/shop/employee-resp';
-import { showModalBottomSheet } from '@/widgets/bottom-sheet';
 import { TerminalListPage } from '../terminal-list-page';
+import { showRecordListSheet } from './record-list-sheet';
 
 /**
  * Opens the cashier-desk picker and returns at once. Unlike the cashier picker it takes the
@@ -13,17 +13,6 @@ import { TerminalListPage } from '../terminal-list-page';
  */
 export class TerminalListManager {
   static showEmployeeListBottomDialog(callback: (terminal: TerminalList) => void, selected?: TerminalList | null): void {
-    showModalBottomSheet(
-      (sheet) => (
-        <TerminalListPage
-          selected={selected}
-          onSelect={(terminal) => {
-            sheet.close();
-            callback(terminal);
-          }}
-        />
-      ),
-      { height: 600, radius: 10 },
-    );
+    showRecordListSheet(TerminalListPage, selected, callback);
   }
 }
