@@ -89,7 +89,7 @@ describe('GoodsSpec', () => {
     expect(GoodsSpec.toJsonText(unit)).toContain('"stock":100,"maxStock":null,"price":12,"originalPrice":12.0,');
   });
 
-  it('holds the specification values as the text they came in', () => {
+  it('holds the variant values as the text they came in', () => {
     const name = '[{"name":"口味","value":"原味"}]';
     const unit = GoodsSpec.fromJson({ name });
     expect(unit.name).toBe(name);

@@ -4,7 +4,7 @@
  */
 import { f, model, type ModelOf } from '@/model/base/codec';
 
-/** One specification value of a unit ("颜色": "红"). Order lines carry the same pair. */
+/** One variant value of a unit ("颜色": "红"). Order lines carry the same pair. */
 export const SpecsDetail = model('SpecsDetail', {
   name: f.text(),
   value: f.text(),
@@ -32,11 +32,11 @@ export const GoodsSpec = model('GoodsSpec', {
   initStock: f.num(),
   exchangePoint: f.num(),
   exchangeCommodity: f.num(),
-  // The unit's specification values as the JSON text of a SpecsDetail array; the editor parses it.
+  // The unit's variant values as the JSON text of a SpecsDetail array; the editor parses it.
   name: f.text(),
   img: f.text(),
   skuId: f.num(),
-  // Set by the specification editor only: 1 delete this unit, 2 changed.
+  // Set by the variant editor only: 1 delete this unit, 2 changed.
   editFlag: f.int().notRead().notWritten(),
 });
 export type GoodsSpec = ModelOf<typeof GoodsSpec>;

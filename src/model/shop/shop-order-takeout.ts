@@ -16,7 +16,7 @@ export const ShopOrderDiscountDetail = model('ShopOrderDiscountDetail', {
 });
 export type ShopOrderDiscountDetail = ModelOf<typeof ShopOrderDiscountDetail>;
 
-/** One attribute choice of a line; the same pair as a unit's specification value. */
+/** One attribute choice of a line; the same pair as a unit's variant value. */
 export const ShopOrderGoodsAttr = model('ShopOrderGoodsAttr', {
   name: f.text(),
   value: f.text(),
