@@ -54,10 +54,13 @@ const byCodeUnits = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 /**
  * A JSON value's text in the signature. A list of texts sorts by code units, of numbers by value,
  * joined with ","; a list of records is written record by record ({weeks: [1, 2], times: [...]})
- * and those texts sorted and joined with ",". Anything else has no order: null is returned.
+ * and those texts sorted and joined with ",". A single element needs no order; two or more of any
+ * other kind have none: null is returned.
  */
 export function jsonSignText(value) {
   if (!Array.isArray(value)) return typeof value === 'object' && value !== null ? mapText(value) : String(value);
+  // One element is in order whatever its kind.
+  if (value.length < 2) return value.map(mapText).join(',');
   if (value.every((e) => typeof e === 'string')) return [...value].sort(byCodeUnits).join(',');
   if (value.every((e) => typeof e === 'number')) return [...value].sort((a, b) => a - b).join(',');
   if (value.every((e) => typeof e === 'object' && e !== null && !Array.isArray(e))) return value.map(mapText).sort(byCodeUnits).join(',');

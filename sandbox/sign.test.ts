@@ -43,6 +43,7 @@ describe('checkJsonSign', () => {
       },
     ],
     ['one record', { appId: 'APP20240001', mallSelfPickTimeList: [allDay], sign: '7fd0ee48e72f7c5a95413b0a5013c71e' }],
+    ['a list of one boolean', { appId: 'APP20240001', flags: [true], sign: 'b58587102a8cee5750e462134994abac' }],
     [
       'lists of texts and numbers',
       { appId: 'APP20240001', tags: ['b', 'C', 'a'], ids: [10, 9, 100], sign: '72d9356655c07c312d05c04bb3af0d89' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Num } from '@/model/base/codec';
 import { JsonNumber, parseJson } from '@/model/base/json';
-import { buildForm, EncryptUtil, SignError, valueText, type RequestValue } from './encrypt-util';
+import { buildForm, EncryptUtil, formToMap, SignError, valueText, type RequestValue } from './encrypt-util';
 
 const m = (entries: [string, RequestValue][]) => new Map(entries);
 
@@ -55,6 +55,7 @@ describe('EncryptUtil.signingText', () => {
     ],
     ['an empty list leaves its name and "="', [['list', []]], 'list=&key=k'],
     ['a list of empty texts keeps its commas', [['list', ['', '']]], 'list=,&key=k'],
+    ['a single element of any kind needs no order', [['flag', [true]], ['none', [null]]], 'flag=true&none=null&key=k'],
     [
       'a decimal with its fraction',
       [
@@ -177,6 +178,20 @@ describe('value texts in a form', () => {
     [{ a: 'x', b: null }, '{a: x, b: null}'],
   ])('%j -> %j', (value, text) => {
     expect(valueText(value)).toBe(text);
+  });
+
+  it('reads a form back as its fields and then its files, a repeated name in its first place with its last value', () => {
+    const form = new FormData();
+    const photo = new File(['x'], 'photo.png');
+    form.append('a', '1');
+    form.append('image', photo);
+    form.append('b', '2');
+    form.append('a', '3');
+    expect([...formToMap(form)]).toEqual([
+      ['a', '3'],
+      ['b', '2'],
+      ['image', photo],
+    ]);
   });
 
   it('builds fields in map order, leaving out none values', () => {

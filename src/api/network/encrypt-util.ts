@@ -76,10 +76,12 @@ export function buildForm(map: ReadonlyMap<string, RequestValue | File>): FormDa
   return form;
 }
 
-/** A form's fields as a map: the first position of a name, the last value. */
+/** A form's fields and then its files as a map: the first position of a name, the last value. */
 export function formToMap(form: FormData): Map<string, string | File> {
   const map = new Map<string, string | File>();
-  for (const [name, value] of form.entries()) map.set(name, value);
+  const entries = [...form.entries()];
+  for (const [name, value] of entries) if (typeof value === 'string') map.set(name, value);
+  for (const [name, value] of entries) if (typeof value !== 'string') map.set(name, value);
   return map;
 }
 
@@ -98,10 +100,11 @@ function numericValue(v: RequestValue): number | undefined {
 /**
  * A list in the order it is signed (and sent) in: texts by code units, numbers by value. Records
  * have no natural order, so their list keeps its order here; the signature sorts their texts.
- * Mixed or other elements have no order at all and fail the signing.
+ * Two or more mixed or other elements have no order at all and fail the signing.
  */
 function sortedList(list: readonly RequestValue[]): readonly RequestValue[] {
-  if (list.length === 0) return list;
+  // A single element is in order whatever its kind.
+  if (list.length < 2) return list;
   if (list.every((e) => typeof e === 'string')) return [...list].sort((a, b) => compareCodeUnits(a as string, b as string));
   if (list.every((e) => numericValue(e) !== undefined)) return [...list].sort((a, b) => numericValue(a)! - numericValue(b)!);
   if (list.every(isRecord)) return list;
