@@ -35,6 +35,7 @@ export interface Transport {
   start(): Promise<StartParams>;
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
   setInboundHandler(handler: InboundHandler): void;
+  /** Set last, once the module's handlers are in place: from then on the host may call in. */
   setHostEvents(events: HostEvents): void;
 }
 
@@ -44,7 +45,10 @@ export interface InjectedBridge {
   initialRoute?: string;
   /** Module to host: resolves with the host's answer (null for no value), rejects with a BridgeError. */
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
-  /** The module registers its receiver here; the host then calls receiver.call/pushRoute/back. */
+  /**
+   * The module hands over its receiver once it is ready for the host's calls; the host then calls
+   * receiver.call/pushRoute/back.
+   */
   attach?(receiver: InjectedReceiver): void;
 }
 
@@ -66,41 +70,66 @@ export type BridgeMessage =
   | { tag: typeof MESSAGE_TAG; type: 'pushRoute'; route: string }
   | { tag: typeof MESSAGE_TAG; type: 'back' };
 
+/** A plain object, so that it survives the host's serialisation (an Error's message would not). */
 function toBridgeError(e: unknown): BridgeError {
   if (e && typeof e === 'object' && 'code' in e) {
     const o = e as { code: unknown; message?: unknown; details?: unknown };
-    return { code: String(o.code), message: o.message == null ? undefined : String(o.message), details: o.details };
+    const err: BridgeError = { code: String(o.code) };
+    if (o.message != null) err.message = String(o.message);
+    if (o.details !== undefined) err.details = o.details;
+    return err;
   }
   return { code: 'error', message: e instanceof Error ? e.message : String(e) };
 }
 
-class InjectedTransport implements Transport {
-  private handler: InboundHandler = () => undefined;
-  private events: HostEvents = {};
-  constructor(private readonly bridge: InjectedBridge) {
-    bridge.attach?.({
-      call: async (channel, method, args) => this.handler(channel, method, args),
-      pushRoute: (route) => this.events.onPushRoute?.(route),
-      back: () => this.events.onBack?.(),
-    });
+/** Answers one inbound call: the handler's value (undefined reads as no value) or its error. */
+async function answerCall(handler: InboundHandler, channel: string, method: string, args: unknown) {
+  try {
+    return { ok: true as const, value: (await handler(channel, method, args)) ?? null };
+  } catch (e) {
+    return { ok: false as const, error: toBridgeError(e) };
   }
+}
+
+/** Until the module has a handler, a host call is refused rather than silently answered. */
+const notReady: InboundHandler = () => {
+  throw { code: 'unimplemented', message: 'the module has no handler yet' };
+};
+
+class InjectedTransport implements Transport {
+  private handler: InboundHandler = notReady;
+  constructor(private readonly bridge: InjectedBridge) {}
   async start(): Promise<StartParams> {
     return { platform: this.bridge.platform, initialRoute: this.bridge.initialRoute };
   }
-  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    return this.bridge.invoke(channel, method, args);
+  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    try {
+      return (await this.bridge.invoke(channel, method, args)) ?? null;
+    } catch (e) {
+      throw toBridgeError(e);
+    }
   }
   setInboundHandler(handler: InboundHandler): void {
     this.handler = handler;
   }
   setHostEvents(events: HostEvents): void {
-    this.events = events;
+    this.bridge.attach?.({
+      call: async (channel, method, args) => {
+        const reply = await answerCall(this.handler, channel, method, args);
+        if (!reply.ok) throw reply.error;
+        return reply.value;
+      },
+      pushRoute: (route) => {
+        if (typeof route === 'string') events.onPushRoute?.(route);
+      },
+      back: () => events.onBack?.(),
+    });
   }
 }
 
 /** postMessage to the parent window; messages from any other window or origin are dropped. */
 export class PostMessageTransport implements Transport {
-  private handler: InboundHandler = () => undefined;
+  private handler: InboundHandler = notReady;
   private events: HostEvents = {};
   private pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: BridgeError) => void }>();
   private nextId = 1;
@@ -163,12 +192,7 @@ export class PostMessageTransport implements Transport {
         break;
       }
       case 'call':
-        try {
-          const value = await this.handler(msg.channel, msg.method, msg.args);
-          this.post({ tag: MESSAGE_TAG, type: 'reply', id: msg.id, ok: true, value: value ?? null });
-        } catch (e) {
-          this.post({ tag: MESSAGE_TAG, type: 'reply', id: msg.id, ok: false, error: toBridgeError(e) });
-        }
+        this.post({ tag: MESSAGE_TAG, type: 'reply', id: msg.id, ...(await answerCall(this.handler, msg.channel, msg.method, msg.args)) });
         break;
       case 'pushRoute':
         if (typeof msg.route === 'string') this.events.onPushRoute?.(msg.route);

@@ -8,7 +8,7 @@ import { isJsonObject, type JsonValue } from '@/model/base/json';
 import { PropertyResponse } from '@/model/property/property';
 import { EmployeeResp, TerminalResp } from '@/model/shop/employee-resp';
 import { TradeResp } from '@/model/shop/trade-resp';
-import type { Row } from './requests';
+import type { Row } from './catalogue';
 
 /** The code of a KX reply that came without figures although its envelope said "SUCCESS". */
 export const KX_NO_RESULT_CODE = 'NO_RESULT';

@@ -8,7 +8,7 @@ import { BaseResp } from '@/model/base/base-resp';
 import { isJsonObject, type JsonValue } from '@/model/base/json';
 import { ActivityResp } from '@/model/coupon/activity-resp';
 import { CouponPrepareResp } from '@/model/coupon/coupon-consume';
-import type { Row } from './requests';
+import type { Row } from './catalogue';
 
 import { DEV_PORTAL_TAG } from './request-tags';
 

@@ -18,7 +18,7 @@ import { DeviceResp } from '@/model/shop/device-resp';
 import { FeieFindResp } from '@/model/shop/feie-find-resp';
 import { CanInvoiceAmountBean } from '@/pages/invoice/bean/can-invoice-amount-bean';
 import { SelectGoodsBean } from '@/pages/shop/select-goods-bean';
-import type { Row } from './requests';
+import type { Row } from './catalogue';
 
 /** Replies whose callers read the keys themselves: the parsed object as it came. */
 function replyObject(reply: JsonValue): JsonObject {

@@ -5,7 +5,7 @@
  */
 import { BaseResp } from '@/model/base/base-resp';
 import { GoodsAddResp } from '@/model/goods/goods-add-resp';
-import type { Row } from './requests';
+import type { Row } from './catalogue';
 
 // One row per operation, in catalogue order. Where the callers read `result` as a model of its
 // own (goods, categories, orders, the store rule), the row still decodes the envelope only.

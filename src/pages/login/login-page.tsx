@@ -2,10 +2,10 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { LoginValues } from '@/app/app-state';
 import { isAndroid } from '@/host/platform';
 import { MethodChannel } from '@/host/method-channel';
-import { Requests } from '@/api/network/requests';
+import { CoreRequests } from '@/api/network/requests-core';
 import { MerchantList } from '@/model/base/merchant-list';
 import { setCurrentStore, setLoginResp } from '@/common/state/login-state';
-import { HomePresenter } from '@/pages/home/presenter/home-presenter';
+import { loadMerchantList } from '@/pages/home/presenter/merchant-list-loader';
 import { CommonUtil } from '@/utils/common-util';
 import { StringTool } from '@/utils/string-tool';
 import { now } from '@/utils/clock';
@@ -74,7 +74,7 @@ export default function LoginPage(props: LoginValues) {
         ['userName', c.userName],
         ['passWord', c.passWord],
       ]);
-      Requests.login(params).then(
+      CoreRequests.login(params).then(
         (resp) => {
           console.log('------------------------------------------login');
           if (resp.code !== 'SUCCESS') {
@@ -84,7 +84,8 @@ export default function LoginPage(props: LoginValues) {
           setLoginResp(resp);
           const store = MerchantList.blank({ merchantId: resp.merchantId, merchantCode: resp.merchantCode, merchantName: resp.merchantName });
           setCurrentStore(store);
-          if (CommonUtil.isHeadOffice()) new HomePresenter().getMerchant();
+          // The home presenter's store-list load, without loading the dashboard's code.
+          if (CommonUtil.isHeadOffice()) loadMerchantList();
           openFirstScreen(c.serviceType, store, props.hostParams, rebuild);
           void SharedPreHelper.getInstance().then((pre) => {
             if (StringTool.isEmpty(pre.getString(LOGIN_TIME))) void pre.putString(LOGIN_TIME, String(Math.trunc(now())));

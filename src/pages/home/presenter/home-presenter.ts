@@ -1,5 +1,6 @@
 import { BasePresenter } from '@/common/base/base-presenter';
-import { getLoginResp, setMerchantList } from '@/common/state/login-state';
+import { getLoginResp } from '@/common/state/login-state';
+import { loadMerchantList } from './merchant-list-loader';
 import { Requests } from '@/api/network/requests';
 import { RequestDataFactory } from '@/model/base/request-build';
 import type { MerchantList } from '@/model/base/merchant-list';
@@ -23,20 +24,7 @@ const ignore = () => undefined;
 export class HomePresenter extends BasePresenter {
   /** Loads the head office's stores into the process-wide list; returns at once. */
   getMerchant(): void {
-    const login = getLoginResp();
-    if (!login) return;
-    const params = new Map<string, string | number | undefined>([
-      ['appId', login.appId],
-      ['random', randomInt(8)],
-      ['key', login.key],
-    ]);
-    Requests.queryMerchantList(params).then((resp) => {
-      if (BasePresenter.isSuccess(resp.code) && resp.merchantList && resp.merchantList.length > 0) {
-        setMerchantList(resp.merchantList);
-      } else {
-        toast(resp.msg ?? '', centred);
-      }
-    }, ignore);
+    loadMerchantList();
   }
 
   /** Today's trade totals of the open-API server, from midnight to now. */

@@ -1,0 +1,16 @@
+/**
+ * The login and the head office's store list: the two operations start-up needs. They live apart
+ * from the full catalogue so that the first screen does not load every model of the module.
+ */
+import { LoginResp } from '@/model/base/login-resp';
+import { MerchantListResp } from '@/model/base/merchant-list';
+import { catalogue, type Row } from './catalogue';
+
+// prettier-ignore
+export const coreRows = {
+  queryMerchantList: { server: 'openApi', path: 'merchant/list', overlay: true, reply: 'text', result: MerchantListResp, tag: 'MerchantListResp' },
+  login: { server: 'openApi', path: 'login', overlay: true, reply: 'text', result: LoginResp, tag: 'LoginResp' },
+} as const satisfies Record<string, Row>;
+
+/** `Requests.login` and `Requests.queryMerchantList` without the rest of the catalogue. */
+export const CoreRequests = catalogue(coreRows);
