@@ -15,6 +15,20 @@ export interface HostCall {
   args: unknown;
 }
 
+export interface ModuleState {
+  login: string | null;
+  currentStore: string | null;
+  stores: string[];
+  loginTime: string | null;
+}
+
+interface TestWindow {
+  __moduleTest: {
+    push(path: string, params?: Record<string, unknown>): void;
+    state(): Promise<ModuleState>;
+  };
+}
+
 /** Drives the dev host page that plays the native app around the module. */
 export class DevHost {
   constructor(readonly page: Page) {}
@@ -69,14 +83,21 @@ export class DevHost {
     return log.filter((c) => c.direction === 'out');
   }
 
-  /** Opens any route inside the module (end-to-end builds carry this hook). */
-  async openRoute(path: string, params?: Record<string, unknown>): Promise<void> {
+  /** The module's own window; its test hook lives there (end-to-end builds only). */
+  private moduleFrame() {
     const frame = this.page.frame({ url: /\/app\// });
     if (!frame) throw new Error('module frame not found');
-    await frame.evaluate(([p, q]) => (window as unknown as { __moduleTest: { push(p: unknown, q: unknown): void } }).__moduleTest.push(p, q), [
-      path,
-      params,
-    ] as const);
+    return frame;
+  }
+
+  /** Opens any route inside the module. */
+  async openRoute(path: string, params?: Record<string, unknown>): Promise<void> {
+    await this.moduleFrame().evaluate(([p, q]) => (window as unknown as TestWindow).__moduleTest.push(p, q), [path, params] as const);
+  }
+
+  /** What the logins of this run left in the module: the login's store, the stores, "login_time". */
+  moduleState(): Promise<ModuleState> {
+    return this.moduleFrame().evaluate(() => (window as unknown as TestWindow).__moduleTest.state());
   }
 
   /** The route of the top page on the module's stack. */

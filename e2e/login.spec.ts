@@ -53,6 +53,7 @@ test.describe('first screen by service type', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/RechargeInvoicingPage');
     await expect(host.topRoute().getByTestId('param-cardId')).toHaveAttribute('data-value', 'C9');
     await expect(host.topRoute().getByTestId('param-memberId')).toHaveAttribute('data-value', 'M7');
+    await expect(host.topRoute().getByTestId('param-name')).toHaveCount(0);
   });
 
   test('an unknown service type logs in and leaves the empty page', async ({ host, page }) => {
@@ -70,11 +71,31 @@ test.describe('login', () => {
     expect(await sandboxRequests(page)).toHaveLength(0);
   });
 
-  test('a refused login shows its subMsg and opens nothing', async ({ host, page }) => {
+  test('a refused login shows its subMsg, opens nothing and keeps no record', async ({ host, page }) => {
     await host.start({ initialRoute: json({ userName: 'shop01', passWord: 'wrong', serviceType: '1' }) });
     await expect(host.module.locator('.adm-toast-main')).toHaveText('用户名或密码错误');
     await page.waitForTimeout(300);
     await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+    expect(await host.moduleState()).toEqual({ login: null, currentStore: null, stores: [], loginTime: null });
+  });
+
+  test('"login_time" is the first successful login of the run; a refused one changes nothing', async ({ host, page }) => {
+    await host.start({ initialRoute: json({ ...shop, serviceType: '8' }) });
+    await expect.poll(async () => (await host.moduleState()).loginTime).not.toBeNull();
+    const first = await host.moduleState();
+    expect(first).toMatchObject({ login: 'M1000000001', currentStore: 'M1000000001', stores: [] });
+    expect(Number(first.loginTime)).toBeGreaterThan(Date.now() - 60_000);
+
+    await host.callModule('one_page', 'login', { userName: 'hq01', passWord: 'wrong', serviceType: '8' });
+    await host.pushRoute('params');
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('用户名或密码错误');
+    expect(await host.moduleState()).toEqual(first);
+
+    await page.waitForTimeout(5);
+    await host.callModule('one_page', 'login', { ...hq, serviceType: '8' });
+    await host.pushRoute('params');
+    await expect.poll(async () => (await host.moduleState()).stores).toHaveLength(3);
+    expect(await host.moduleState()).toMatchObject({ login: 'HQ88880000', currentStore: 'HQ88880000', loginTime: first.loginTime });
   });
 
   test('a head office also loads its store list; a single store does not', async ({ host, page }) => {
@@ -89,4 +110,21 @@ test.describe('login', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
     expect((await sandboxRequests(page)).map((r) => r.op)).toEqual(['login']);
   });
+
+  for (const [label, reply] of [
+    ['a success without stores', { code: 'SUCCESS', msg: '暂无门店', merchantList: [] }],
+    ['a reply without a store list', { code: 'SUCCESS', msg: '暂无门店' }],
+    ['a failure code', { code: 'FAIL', msg: '暂无门店' }],
+  ] as const) {
+    test(`a store list of ${label} shows its msg and keeps the earlier list`, async ({ host, page }) => {
+      await host.start({ initialRoute: json({ ...hq, serviceType: '8' }) });
+      await expect.poll(async () => (await host.moduleState()).stores).toHaveLength(3);
+
+      await page.request.post('/__sandbox/faults', { data: { op: 'merchant/list', status: 200, body: reply } });
+      await host.callModule('one_page', 'login', { ...hq, serviceType: '8' });
+      await host.pushRoute('params');
+      await expect(host.module.locator('.adm-toast-main')).toHaveText('暂无门店');
+      expect((await host.moduleState()).stores).toEqual(['M2000000001', 'M2000000002', 'M2000000003']);
+    });
+  }
 });

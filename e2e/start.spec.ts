@@ -15,13 +15,25 @@ test.describe('start sequences', () => {
     expect(await host.outbound()).toEqual([]);
   });
 
-  test('Android, initial route "/": asks the host and logs in with its answer', async ({ host }) => {
-    await host.setValues({ ...shop, serviceType: '6' });
-    await host.start({ platform: 'android', initialRoute: '/' });
-    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
-    const calls = await host.outbound();
-    expect(calls[0]).toMatchObject({ channel: 'get_login_account', method: 'callNative' });
-    expect(Object.keys(calls[0].args as object)).toEqual(['arg1']);
+  for (const initialRoute of ['/', '["shop01","shop01pass","6"]']) {
+    test(`Android, initial route ${initialRoute}: asks the host and logs in with its answer`, async ({ host }) => {
+      await host.setValues({ ...shop, serviceType: '6' });
+      await host.start({ platform: 'android', initialRoute });
+      await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
+      const calls = await host.outbound();
+      expect(calls[0]).toMatchObject({ channel: 'get_login_account', method: 'callNative' });
+      expect(Object.keys(calls[0].args as object)).toEqual(['arg1']);
+    });
+  }
+
+  test('Android, initial route JSON with an entry that is not a text: the entries before it stay set', async ({ host }) => {
+    await host.setAccountAnswer('null');
+    await host.start({ platform: 'android', initialRoute: JSON.stringify({ userName: 'shop01', passWord: 5, serviceType: '1' }) });
+    // The home login page starts without values and asks the host, who has nothing.
+    await expect.poll(async () => (await host.outbound()).length).toBe(1);
+    // The user name was read: a "params" page gets it, but no password.
+    await host.pushRoute('params');
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('请输入密码');
   });
 
   test('Android, the host answers with no value: nothing is sent and no message shows', async ({ host, page }) => {
@@ -70,7 +82,6 @@ test.describe('"one_page" and the "params" route', () => {
   for (const [label, args] of [
     ['no arguments', null],
     ['a list', ['shop01']],
-    ['an entry that is not a text', { userName: 'shop01', passWord: 1, serviceType: '1' }],
   ]) {
     test(`a call with ${label} is refused and changes nothing`, async ({ host }) => {
       await host.start({ platform: 'ios', initialRoute: '/' });
@@ -85,6 +96,21 @@ test.describe('"one_page" and the "params" route', () => {
     });
   }
 
+  test('a call with an entry that is not a text is refused; the entries before it stay set', async ({ host, page }) => {
+    await host.start({ platform: 'ios', initialRoute: '/' });
+    await host.callModule('one_page', 'login', { ...shop, serviceType: '3' });
+    const reply = await host.callModule('one_page', 'login', { userName: 'hq01', passWord: 1, serviceType: '1' });
+    expect(reply).toMatchObject({ ok: false, error: { code: 'bad-arguments' } });
+    // "hq01" was stored, the password and the service type of the first call were kept.
+    await host.pushRoute('params');
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('用户名或密码错误');
+    const login = (await sandboxRequests(page)).find((r) => r.op === 'login')!;
+    expect(login.fields).toEqual([
+      ['userName', 'hq01'],
+      ['passWord', 'shop01pass'],
+    ]);
+  });
+
   test('a pushed route other than "params" opens nothing', async ({ host, page }) => {
     await host.start({ platform: 'ios', initialRoute: '/' });
     await host.callModule('one_page', 'login', { ...shop, serviceType: '1' });
@@ -93,7 +119,7 @@ test.describe('"one_page" and the "params" route', () => {
     await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
   });
 
-  test('a fresh page starts over after a call while another page keeps its state', async ({ host }) => {
+  test('a fresh page starts over after a call while another page keeps its state', async ({ host, page }) => {
     await host.start({ platform: 'android', initialRoute: json({ ...shop, serviceType: '1' }) });
     const coupons = host.topRoute();
     await expect(coupons).toHaveAttribute('data-route', '/couponListPage');
@@ -103,6 +129,8 @@ test.describe('"one_page" and the "params" route', () => {
     await host.callModule('one_page', 'login', { ...shop, serviceType: '6' });
     await expect(coupons.getByTestId('tap')).toHaveText('taps: 0');
     expect(await coupons.getByTestId('instance').textContent()).not.toBe(before);
+    // The login page below it does not log in again.
+    expect((await sandboxRequests(page)).filter((r) => r.op === 'login')).toHaveLength(1);
 
     // The activity list keeps its state through a call.
     await host.pushRoute('params');

@@ -20,12 +20,12 @@ interface State {
   userName: string;
   passWord: string;
   serviceType: string;
+  /** What the shell's home login page is built with; the shell renders again when it changes. */
   home: LoginValues;
-  /** Bumped by every rebuild of the shell. */
-  version: number;
 }
 
-let state: State = { userName: '', passWord: '', serviceType: '', home: {}, version: 0 };
+const initialState = (): State => ({ userName: '', passWord: '', serviceType: '', home: {} });
+let state: State = initialState();
 const listeners = new Set<() => void>();
 
 export const appState = {
@@ -38,8 +38,8 @@ export const appState = {
   },
 };
 
-function set(next: Partial<State>) {
-  state = { ...state, ...next };
+function setHome(home: LoginValues) {
+  state = { ...state, home };
   listeners.forEach((l) => l());
 }
 
@@ -48,18 +48,32 @@ export class BadArgumentsError extends Error {
   readonly code = 'bad-arguments';
 }
 
-/** Reads the three entries as texts (absent stays absent); throws before changing anything. */
-function readLoginEntries(args: unknown): Pick<LoginValues, 'userName' | 'passWord' | 'serviceType'> {
-  if (!args || typeof args !== 'object' || Array.isArray(args)) throw new BadArgumentsError('arguments are not a map');
-  const map = args as Record<string, unknown>;
-  const out: Record<string, string | undefined> = {};
-  for (const name of ['userName', 'passWord', 'serviceType']) {
-    const v = map[name];
-    if (v === undefined || v === null) out[name] = undefined;
-    else if (typeof v === 'string') out[name] = v;
-    else throw new BadArgumentsError(`${name} is not a text`);
+const LOGIN_ENTRIES = ['userName', 'passWord', 'serviceType'] as const;
+
+/** A text entry of a host map: absent (missing or null) stays absent; anything else is refused. */
+function readText(map: Record<string, unknown>, name: string): string | undefined {
+  const v = map[name];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new BadArgumentsError(`${name} is not a text`);
+  return v;
+}
+
+/**
+ * Reads "userName", "passWord" and "serviceType" in this order into the state; an entry that is
+ * not a text ends the reading there, and the values read before it stay set.
+ */
+function readLoginEntries(map: Record<string, unknown>): LoginValues {
+  const values: LoginValues = {};
+  for (const name of LOGIN_ENTRIES) {
+    values[name] = readText(map, name);
+    // The stored values are only read when a "params" page is built: no render for them.
+    state = { ...state, [name]: values[name] ?? '' };
   }
-  return out;
+  return values;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /**
@@ -68,42 +82,24 @@ function readLoginEntries(args: unknown): Pick<LoginValues, 'userName' | 'passWo
  */
 export function applyInitialRoute(initialRoute: string | undefined): void {
   if (getPlatform() !== 'android' || !initialRoute) return;
-  let decoded: unknown;
   try {
-    decoded = JSON.parse(initialRoute);
+    const decoded: unknown = JSON.parse(initialRoute);
+    if (!isMap(decoded)) throw new BadArgumentsError('not a map');
+    readText(decoded, 'method'); // read, not used
+    const { userName, passWord, serviceType } = readLoginEntries(decoded);
+    setHome({ userName, passWord, serviceType });
   } catch {
-    return;
+    console.log('initial route: no login data in it');
   }
-  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return;
-  const method = (decoded as Record<string, unknown>).method;
-  if (method !== undefined && method !== null && typeof method !== 'string') return;
-  let values;
-  try {
-    values = readLoginEntries(decoded);
-  } catch {
-    console.log('initial route: login data could not be read');
-    return;
-  }
-  set({
-    userName: values.userName ?? '',
-    passWord: values.passWord ?? '',
-    serviceType: values.serviceType ?? '',
-    home: { userName: values.userName, passWord: values.passWord, serviceType: values.serviceType },
-  });
 }
 
-/** Installs the "one_page" handler: all three entries are checked first, then all three set. */
+/** Installs the "one_page" handler; the method name is not looked at. */
 export function installOnePageHandler(): MethodChannel {
   const channel = new MethodChannel('one_page');
   channel.setMethodCallHandler(({ arguments: args }) => {
-    const values = readLoginEntries(args);
-    set({
-      userName: values.userName ?? '',
-      passWord: values.passWord ?? '',
-      serviceType: values.serviceType ?? '',
-      home: { userName: values.userName, passWord: values.passWord, serviceType: values.serviceType },
-      version: state.version + 1,
-    });
+    if (!isMap(args)) throw new BadArgumentsError('arguments are not a map');
+    const { userName, passWord, serviceType } = readLoginEntries(args);
+    setHome({ userName, passWord, serviceType });
     // Every open page is rebuilt; fresh pages start over.
     navigator.rebuild();
     return null;
@@ -117,5 +113,5 @@ export function paramsLoginValues(hostParams: Record<string, string>): LoginValu
 }
 
 export function resetAppStateForTests(): void {
-  state = { userName: '', passWord: '', serviceType: '', home: {}, version: 0 };
+  state = initialState();
 }

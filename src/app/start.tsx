@@ -11,6 +11,8 @@ import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './a
 import { MyApp } from './my-app';
 import { constructApplication } from './construct';
 import { ignoreReportedFailures } from '@/api/network/network-helper';
+import { getCurrentStore, getLoginResp, getMerchantList } from '@/common/state/login-state';
+import { LOGIN_TIME, SharedPreHelper } from '@/utils/shared-pre-helper';
 
 /** Turns a route name from the host into a page: only "params" opens anything. */
 function pushHostRoute(name: string, asInitial: boolean): boolean {
@@ -58,6 +60,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     // End-to-end builds only: tests open inner routes by name. Never in a production build.
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
       push: (path: string, params?: Record<string, unknown>) => Application.push(path, { params }),
+      // What a login left behind, without its secrets.
+      state: async () => ({
+        login: getLoginResp()?.merchantCode ?? null,
+        currentStore: getCurrentStore()?.merchantCode ?? null,
+        stores: getMerchantList().map((m) => m.merchantCode),
+        loginTime: (await SharedPreHelper.getInstance()).getString(LOGIN_TIME),
+      }),
     };
   }
 

@@ -46,13 +46,13 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/storeAuthWebPage': { form: 'own', reads: ['url', 'title'] }, // StoreAuthWebPage
   '/InvoicingPage': { form: 'map', reads: ['orderNo'] }, // InvoicingPage
   '/InvoicingRecordPage': { form: 'plain', reads: [] }, // InvoicingRecordPage
-  '/RechargeInvoicingPage': { form: 'map', reads: ['memberId', 'cardId', 'name'] }, // RechargeInvoicingDetailsPage
+  '/RechargeInvoicingPage': { form: 'map', reads: ['memberId', 'cardId'] }, // RechargeInvoicingDetailsPage
   '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
   '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
   '/deviceSnScanCodePage': { form: 'fresh', reads: [] }, // DeviceSnScanCodePage
   '/deviceListManagePage': { form: 'fresh', reads: [] }, // DeviceListManagePage
-  '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'bind', 'unBind', 'operatorId'] }, // DeviceBindSuccessPage
+  '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
   '/activityListPage': { form: 'plain', reads: [] }, // ActivityListPage
@@ -64,7 +64,7 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/depositCampaignListPage': { form: 'plain', reads: [] }, // DepositCampaignListPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage
-  '/rechargeActivityTypeListPage': { form: 'map', reads: ['type', 'Recharge', 'Consume'] }, // RechargeActivityTypeListPage
+  '/rechargeActivityTypeListPage': { form: 'map', reads: ['type'] }, // RechargeActivityTypeListPage
   '/consumeFullMinusEditPage': { form: 'map', reads: ['data'] }, // ConsumeFullMinusEditPage
   '/goodsDirectMinusEditPage': { form: 'map', reads: ['data'] }, // GoodsDirectMinusEditPage
   '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage

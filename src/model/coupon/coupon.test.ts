@@ -225,6 +225,14 @@ describe('couponFromInfoReply', () => {
     expect(c.cardTemplate?.cardId).toBe(5003);
   });
 
+  it.each([
+    ['a number', '0'],
+    ['an object', '{"text":"成功"}'],
+  ])('takes the coupon whatever the message holds: %s', (_name, msg) => {
+    const c = couponFromInfoReply(parseJson(`{"code":"SUCCESS","msg":${msg},"coupon":${coupon()}}`));
+    expect(c).toMatchObject({ couponNo: 'CP202612010003', code: 'SUCCESS', msg: undefined });
+  });
+
   it('hands back a refusal without a coupon as a blank coupon with its code and message', () => {
     const c = couponFromInfoReply(parseJson('{"code":"FAIL","msg":"优惠券不存在"}'));
     expect(c).toEqual(Coupon.blank({ code: 'FAIL', msg: '优惠券不存在' }));

@@ -112,7 +112,8 @@ export type Coupon = ModelOf<typeof Coupon>;
 // The coupon-info reply: the coupon under "coupon", the reply's own code and message beside it.
 const CouponInfoReply = model('CouponInfoReply', {
   code: f.text(),
-  msg: f.text(),
+  // Only kept to show a refusal: a message of another kind is dropped, never fatal to the coupon.
+  msg: f.text().decode((raw) => (typeof raw === 'string' ? raw : undefined)),
   coupon: f.model(Coupon),
 });
 
