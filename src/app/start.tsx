@@ -5,7 +5,7 @@ import { Router, setRouter } from '@/router/router';
 import { configureRoutes } from '@/router/router-handler';
 import { navigator } from '@/router/navigator';
 import { Application } from '@/router/application';
-import { parseParamsRoute } from '@/router/query';
+import { parseParamsRoute, type RouteParams } from '@/router/query';
 import LoginPage from '@/pages/login/login-page';
 import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
 import { MyApp } from './my-app';
@@ -59,7 +59,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // End-to-end builds only: tests open inner routes by name. Never in a production build.
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
-      push: (path: string, params?: Record<string, unknown>) => Application.push(path, { params }),
+      push: (path: string, params?: RouteParams) => Application.push(path, { params }),
       // What a login left behind, without its secrets.
       state: async () => ({
         login: getLoginResp()?.merchantCode ?? null,

@@ -6,6 +6,7 @@ import { configureRoutes } from './router-handler';
 import { Routes, UnregisteredRoutes } from './routes';
 import { buildQuery, parseParamsRoute, splitRoute } from './query';
 import { ParamsConvertUtil } from './params-convert-util';
+import { Num } from '@/model/base/codec';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -24,6 +25,7 @@ describe('query texts', () => {
     [{ a: '1+2' }, '?a=1%2B2'],
     [{ a: null, b: undefined }, '?a=null&b=null'],
     [{ n: 3, ok: true, d: 2.5 }, '?n=3&ok=true&d=2.5'],
+    [{ amount: Num.decimal(100), count: Num.int(2) }, '?amount=100.0&count=2'],
     [{ keep: "-_.!~*'()" }, "?keep=-_.!~*'()"],
     [{ zh: '门店' }, '?zh=%E9%97%A8%E5%BA%97'],
     [{ 'a b': 'c' }, '?a b=c'],

@@ -1,17 +1,14 @@
 /** Route names and their query texts, built and read the way every page expects. */
+import { valueText, type RequestValue } from '@/api/network/encrypt-util';
 
 /** Parameter name to the list of its values, in query order. Never absent: no query gives {}. */
 export type QueryMap = Record<string, string[]>;
 
-/** Parameters handed to a navigation: values are written as their text form. */
-export type RouteParams = Record<string, unknown> | Map<string, unknown>;
-
-/** The text form of a parameter value: an absent value is "null", records arrive as JSON text already. */
-export function paramText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  return String(value);
-}
+/**
+ * Parameters handed to a navigation. Each value is written as its text form, the one a request
+ * field gets: an absent value "null", a decimal "2.0"; records travel as JSON text already.
+ */
+export type RouteParams = Record<string, RequestValue> | Map<string, RequestValue>;
 
 /**
  * "?a=1&b=x%20y": values encoded as URI components (letters, digits and - _ . ! ~ * ' ( ) kept,
@@ -20,7 +17,7 @@ export function paramText(value: unknown): string {
 export function buildQuery(params?: RouteParams | null): string {
   if (!params) return '';
   const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
-  return entries.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${encodeURIComponent(paramText(value))}`).join('');
+  return entries.map(([name, value], i) => `${i === 0 ? '?' : '&'}${name}=${encodeURIComponent(valueText(value))}`).join('');
 }
 
 function decodeComponent(s: string): string {
