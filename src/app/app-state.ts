@@ -1,15 +1,7 @@
 import { MethodChannel } from '@/host/method-channel';
 import { getPlatform } from '@/host/platform';
 import { navigator } from '@/router/navigator';
-
-/** What a login page is built with. */
-export interface LoginValues {
-  userName?: string;
-  passWord?: string;
-  serviceType?: string;
-  /** Only the host's "params" route gives these. */
-  hostParams?: Record<string, string>;
-}
+import type { LoginPageProps as LoginValues } from '@/pages/login/login-page';
 
 /**
  * The application state: the login data the host handed over last, and the home login page.

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { LoginValues } from '@/app/app-state';
 import { isAndroid } from '@/host/platform';
 import { MethodChannel } from '@/host/method-channel';
 import { CoreRequests } from '@/api/network/requests-core';
@@ -20,6 +19,15 @@ import { toast } from '@/widgets/feedback';
 import { openFirstScreen } from './first-screen';
 
 const GREETING = '你好，请提供登录账号';
+
+/** What a login page is built with; absent values count as "". */
+export interface LoginPageProps {
+  userName?: string;
+  passWord?: string;
+  serviceType?: string;
+  /** Only the host's "params" route gives these. */
+  hostParams?: Record<string, string>;
+}
 
 interface Credentials {
   userName: string;
@@ -52,48 +60,51 @@ function readAccountAnswer(answer: unknown): Credentials | null {
 }
 
 /**
+ * Logs in with the credentials; a success keeps the login record and the logged-in store, loads a
+ * head office's stores and opens the first screen of the service type.
+ */
+function login(c: Credentials, hostParams: Record<string, string> | undefined, onFirstScreenResult: () => void) {
+  if (c.userName === '') return toast('请输入用户名', { position: 'center' });
+  if (c.passWord === '') return toast('请输入密码', { position: 'center' });
+  const params = new Map([
+    ['userName', c.userName],
+    ['passWord', c.passWord],
+  ]);
+  CoreRequests.login(params).then(
+    (resp) => {
+      console.log('------------------------------------------login');
+      if (resp.code !== 'SUCCESS') {
+        if (resp.subMsg) toast(resp.subMsg, { position: 'center' });
+        return;
+      }
+      setLoginResp(resp);
+      const store = MerchantList.blank({ merchantId: resp.merchantId, merchantCode: resp.merchantCode, merchantName: resp.merchantName });
+      setCurrentStore(store);
+      // The home presenter's store-list load, without loading the dashboard's code.
+      if (CommonUtil.isHeadOffice()) loadMerchantList();
+      openFirstScreen(c.serviceType, store, hostParams, onFirstScreenResult);
+      void SharedPreHelper.getInstance().then((pre) => {
+        if (StringTool.isEmpty(pre.getString(LOGIN_TIME))) void pre.putString(LOGIN_TIME, String(Math.trunc(now())));
+      });
+    },
+    // The transport failure has shown its toast.
+    () => undefined,
+  );
+}
+
+/**
  * The module's start page: an empty background, no form. It logs in once, when it starts, with
  * the values it was built with (or the host's answer), and opens the first screen.
  */
-export default function LoginPage(props: LoginValues) {
+export default function LoginPage(props: LoginPageProps) {
   const started = useRef(false);
-  const loginSent = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
+    // Once per page: later props (a "one_page" call rebuilds the home page) do not log in again.
     if (started.current) return;
     started.current = true;
     void setSwitchDefaults();
-
-    const login = (c: Credentials) => {
-      if (loginSent.current) return;
-      if (c.userName === '') return toast('请输入用户名', { position: 'center' });
-      if (c.passWord === '') return toast('请输入密码', { position: 'center' });
-      loginSent.current = true;
-      const params = new Map([
-        ['userName', c.userName],
-        ['passWord', c.passWord],
-      ]);
-      CoreRequests.login(params).then(
-        (resp) => {
-          console.log('------------------------------------------login');
-          if (resp.code !== 'SUCCESS') {
-            if (resp.subMsg) toast(resp.subMsg, { position: 'center' });
-            return;
-          }
-          setLoginResp(resp);
-          const store = MerchantList.blank({ merchantId: resp.merchantId, merchantCode: resp.merchantCode, merchantName: resp.merchantName });
-          setCurrentStore(store);
-          // The home presenter's store-list load, without loading the dashboard's code.
-          if (CommonUtil.isHeadOffice()) loadMerchantList();
-          openFirstScreen(c.serviceType, store, props.hostParams, rebuild);
-          void SharedPreHelper.getInstance().then((pre) => {
-            if (StringTool.isEmpty(pre.getString(LOGIN_TIME))) void pre.putString(LOGIN_TIME, String(Math.trunc(now())));
-          });
-        },
-        () => undefined,
-      );
-    };
 
     const creds: Credentials = { userName: props.userName ?? '', passWord: props.passWord ?? '', serviceType: props.serviceType ?? '' };
     if (isAndroid() && creds.userName === '') {
@@ -101,14 +112,13 @@ export default function LoginPage(props: LoginValues) {
         (answer) => {
           if (answer === null || answer === undefined) return;
           const fromHost = readAccountAnswer(answer);
-          if (fromHost) login(fromHost);
+          if (fromHost) login(fromHost, props.hostParams, rebuild);
         },
         () => undefined,
       );
     } else {
-      login(creds);
+      login(creds, props.hostParams, rebuild);
     }
-    // The page logs in with the values it started with; later props do not log in again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return <div data-testid="login-page" style={{ flex: 1, background: 'var(--color-page-bg)' }} />;
