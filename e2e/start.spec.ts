@@ -26,14 +26,17 @@ test.describe('start sequences', () => {
     });
   }
 
-  test('Android, initial route JSON with an entry that is not a text: the entries before it stay set', async ({ host }) => {
+  test('Android, initial route JSON with an entry that is not a text: nothing of it is kept', async ({ host, page }) => {
     await host.setAccountAnswer('null');
     await host.start({ platform: 'android', initialRoute: JSON.stringify({ userName: 'shop01', passWord: 5, serviceType: '1' }) });
     // The home login page starts without values and asks the host, who has nothing.
     await expect.poll(async () => (await host.outbound()).length).toBe(1);
-    // The user name was read: a "params" page gets it, but no password.
+    // Not even the user name read before the bad entry reaches a "params" page: it asks the host again.
     await host.pushRoute('params');
-    await expect(host.module.locator('.adm-toast-main')).toHaveText('请输入密码');
+    await expect.poll(async () => (await host.outbound()).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await sandboxRequests(page)).toHaveLength(0);
+    await expect(host.module.locator('.adm-toast-main')).toHaveCount(0);
   });
 
   test('Android, the host answers with no value: nothing is sent and no message shows', async ({ host, page }) => {
@@ -96,17 +99,17 @@ test.describe('"one_page" and the "params" route', () => {
     });
   }
 
-  test('a call with an entry that is not a text is refused; the entries before it stay set', async ({ host, page }) => {
+  test('a call with an entry that is not a text is refused and changes nothing, not even the entries before it', async ({ host, page }) => {
     await host.start({ platform: 'ios', initialRoute: '/' });
     await host.callModule('one_page', 'login', { ...shop, serviceType: '3' });
     const reply = await host.callModule('one_page', 'login', { userName: 'hq01', passWord: 1, serviceType: '1' });
     expect(reply).toMatchObject({ ok: false, error: { code: 'bad-arguments' } });
-    // "hq01" was stored, the password and the service type of the first call were kept.
+    // The first call's values are whole: no mix of one account's name and another's password.
     await host.pushRoute('params');
-    await expect(host.module.locator('.adm-toast-main')).toHaveText('用户名或密码错误');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
     const login = (await sandboxRequests(page)).find((r) => r.op === 'login')!;
     expect(login.fields).toEqual([
-      ['userName', 'hq01'],
+      ['userName', 'shop01'],
       ['passWord', 'shop01pass'],
     ]);
   });

@@ -59,10 +59,10 @@ describe('Android initial route', () => {
     },
   );
 
-  it('an entry that is not a text ends the reading: the entries before it stay, the home page stays', () => {
+  it('an entry that is not a text refuses the whole map: nothing is stored, the home page stays', () => {
     setPlatform('android');
     applyInitialRoute('{"userName":"u","passWord":5,"serviceType":"3"}');
-    expect(stored()).toMatchObject({ userName: 'u', passWord: '', serviceType: '' });
+    expect(stored()).toMatchObject({ userName: '', passWord: '', serviceType: '' });
     expect(appState.get().home).toEqual({});
   });
 
@@ -100,11 +100,11 @@ describe('"one_page"', () => {
     expect(rebuilds).not.toHaveBeenCalled();
   });
 
-  it('an entry that is not a text is refused; the entries before it stay set, the home page stays', async () => {
+  it('an entry that is not a text is refused and changes nothing, not even the entries before it', async () => {
     await call('login', { userName: 'u', passWord: 'p', serviceType: '1' });
     const home = appState.get().home;
     await expect(call('login', { userName: 'v', passWord: 2, serviceType: '5' })).rejects.toMatchObject({ code: 'bad-arguments' });
-    expect(stored()).toMatchObject({ userName: 'v', passWord: 'p', serviceType: '1' });
+    expect(stored()).toMatchObject({ userName: 'u', passWord: 'p', serviceType: '1' });
     expect(appState.get().home).toBe(home);
   });
 

@@ -51,16 +51,14 @@ function readText(map: Record<string, unknown>, name: string): string | undefine
 }
 
 /**
- * Reads "userName", "passWord" and "serviceType" in this order into the state; an entry that is
- * not a text ends the reading there, and the values read before it stay set.
+ * Reads "userName", "passWord" and "serviceType" and only then stores all three: an entry that is
+ * not a text refuses the whole map, so half-read login data never reach a later "params" page.
  */
 function readLoginEntries(map: Record<string, unknown>): LoginValues {
   const values: LoginValues = {};
-  for (const name of LOGIN_ENTRIES) {
-    values[name] = readText(map, name);
-    // The stored values are only read when a "params" page is built: no render for them.
-    state = { ...state, [name]: values[name] ?? '' };
-  }
+  for (const name of LOGIN_ENTRIES) values[name] = readText(map, name);
+  // The stored values are only read when a "params" page is built: no render for them.
+  state = { ...state, userName: values.userName ?? '', passWord: values.passWord ?? '', serviceType: values.serviceType ?? '' };
   return values;
 }
 

@@ -276,4 +276,15 @@ describe('"编辑"', () => {
     expect(values()).toEqual(['7', '12.5', '4.00', '']);
     expect(rounds).toHaveLength(1);
   });
+
+  test('after a save, a table that cannot be read keeps the keys on show', async () => {
+    const push = vi.spyOn(Application, 'pushForResult').mockImplementation(() => undefined);
+    await mountCard(['totalTradeCnt', 'propertyCanUse']);
+    await userEvent.click(page.getByRole('button', { name: '编辑' }));
+    const query = vi.spyOn(StatisticsShowProvider.prototype, 'query').mockRejectedValueOnce(new Error('disk I/O error'));
+    push.mock.calls[0][1](true);
+    await expect.poll(() => query.mock.calls.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(labels()).toEqual([...FIXED, '实收订单数 ', '可提现金额 ']);
+  });
 });

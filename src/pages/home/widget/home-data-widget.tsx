@@ -65,8 +65,8 @@ export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
     const round = keyLoads.next();
     new StatisticsShowProvider().query().then(
       keyLoads.guard(round, refreshData),
-      // An unreadable table shows the fixed figures only.
-      keyLoads.guard(round, () => refreshData([])),
+      // An unreadable table leaves the keys as they were (none at the opening).
+      () => undefined,
     );
   }, [keyLoads, refreshData]);
 
