@@ -225,10 +225,6 @@ async function handleControl(req, res, url, state) {
 export async function startSandbox({ port = 0, host = '127.0.0.1', app = 'static', distDir = join(here, '..', 'dist') } = {}) {
   const state = createSandboxState();
   let vite;
-  if (app === 'vite') {
-    const { createServer } = await import('vite');
-    vite = await createServer({ root: join(here, '..'), base: '/app/', server: { middlewareMode: true, hmr: false }, appType: 'spa' });
-  }
   const hostDir = join(here, 'host');
   const server = http.createServer(async (req, res) => {
     try {
@@ -250,6 +246,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', app = 'static
       if (!res.headersSent) sendJson(res, 500, { code: 'ERROR', msg: String(e) });
     }
   });
+  if (app === 'vite') {
+    // Vite's live reload rides on this same server, so one port serves everything.
+    const { createServer } = await import('vite');
+    vite = await createServer({ root: join(here, '..'), base: '/app/', server: { middlewareMode: true, hmr: { server } }, appType: 'spa' });
+  }
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   const url = `http://${host}:${address.port}`;

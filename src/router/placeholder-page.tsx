@@ -11,7 +11,7 @@ export function PlaceholderPage({ query, path, reads, form }: PageProps & { path
   if (instance.current === 0) instance.current = ++builds;
   const [taps, setTaps] = useState(0);
   return (
-    <div data-testid="placeholder" data-path={path} style={{ padding: 16, fontSize: 14, lineHeight: 1.6 }}>
+    <div data-testid="placeholder" data-path={path} style={{ padding: 16, fontSize: 14, lineHeight: 1.6, overflowWrap: 'anywhere', overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <button type="button" aria-label="back" onClick={() => Application.pop()}>
           ‹
