@@ -54,3 +54,16 @@ export type Server = 'openApi' | 'mall' | 'kx' | 'developerPortal';
 export function isSuccessCode(server: Server, code: string | undefined): boolean {
   return code === SuccessCode[server];
 }
+
+/**
+ * The envelope keys a reply model declares as its own fields, in this order: plain texts, with
+ * neither the text form of a numeric "code" nor the "" defaults that `BaseResp` itself applies.
+ */
+export const ownEnvelopeFields = () => ({
+  code: f.text(),
+  msg: f.text(),
+  random: f.text(),
+  sign: f.text(),
+  subCode: f.text(),
+  subMsg: f.text(),
+});

@@ -1,5 +1,5 @@
 /** A store, and the head office's store-list reply. A store also travels between screens as JSON text. */
-import { BaseResp } from './base-resp';
+import { BaseResp, ownEnvelopeFields } from './base-resp';
 import { f, model, type ModelOf } from './codec';
 
 export const MerchantList = model('MerchantList', {
@@ -21,12 +21,7 @@ export const MerchantListResp = model(
   'MerchantListResp',
   {
     merchantList: f.list(MerchantList),
-    code: f.text(),
-    msg: f.text(),
-    random: f.text(),
-    sign: f.text(),
-    subCode: f.text(),
-    subMsg: f.text(),
+    ...ownEnvelopeFields(),
   },
   { base: BaseResp },
 );

@@ -7,7 +7,7 @@
  * an amount or count that the server leaves out (or sends as null) stays empty and shows empty,
  * rather than failing the whole reply. A text where a number belongs still fails it.
  */
-import { BaseResp } from '../base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 /** An amount; a blank record (never decoded) holds `zero` where the card shows 0.00 at first. */
@@ -105,12 +105,7 @@ export const TradeResp = model(
     statistics: f.model(Statistics),
     mallStatistics: f.model(MallStatistics),
     // Its own envelope keys: a numeric "code" is refused here, and no "" defaults.
-    code: f.text(),
-    msg: f.text(),
-    random: f.text(),
-    sign: f.text(),
-    subCode: f.text(),
-    subMsg: f.text(),
+    ...ownEnvelopeFields(),
   },
   { base: BaseResp },
 );
