@@ -6,6 +6,7 @@ import { Application } from '@/router/application';
 import { StatisticsShow } from '@/services/db/statistics-show';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
 import { colors } from '@/theme/tokens';
+import { useActionGuard } from '@/utils/action-guard';
 import { toast } from '@/widgets/feedback';
 import { STATISTICS_EDITOR_GROUPS } from './helper/statistics-show-helper';
 import { DraggyGridWidget, type SelectStatisticsNotification } from './widget/draggy-grid-widget';
@@ -20,7 +21,7 @@ const MAX_CHOSEN = 9;
  */
 export default function HomeDataEditPage(_props: PageProps) {
   const [chosen, setChosen] = useState<string[]>([]);
-  const saving = useRef(false);
+  const guard = useActionGuard();
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -57,20 +58,19 @@ export default function HomeDataEditPage(_props: PageProps) {
     setChosen((list) => list.filter((k) => k !== n.key));
   }
 
-  async function save() {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      // One transaction: the card never sees a half-written choice.
-      await new StatisticsShowProvider().replaceAll(chosen.map((k) => new StatisticsShow(k)));
-    } catch (e) {
-      saving.current = false;
-      console.log(`保存统计项失败：${String(e)}`);
-      toast('保存失败，请重试', { position: 'center' });
-      return;
-    }
-    // The merchant may have left meanwhile; closing again would close the page below.
-    if (mounted.current) Application.popWithResult(true);
+  function save() {
+    void guard(async () => {
+      try {
+        // One transaction: the card never sees a half-written choice.
+        await new StatisticsShowProvider().replaceAll(chosen.map((k) => new StatisticsShow(k)));
+      } catch (e) {
+        console.log(`保存统计项失败：${String(e)}`);
+        toast('保存失败，请重试', { position: 'center' });
+        return;
+      }
+      // The merchant may have left meanwhile; closing again would close the page below.
+      if (mounted.current) Application.popWithResult(true);
+    });
   }
 
   function obtainListTitle(text: string) {
