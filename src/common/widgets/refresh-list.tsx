@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { ActivityIndicator } from '@/widgets/spinners';
 import { ScreenUtil } from '@/utils/screen-util';
@@ -178,7 +178,12 @@ export function RefreshList(props: RefreshListProps) {
 
   const rows =
     props.itemBuilder !== undefined
-      ? Array.from({ length: props.itemCount ?? 0 }, (_, i) => <Fragment key={i}>{props.itemBuilder!(i)}</Fragment>)
+      ? Array.from({ length: props.itemCount ?? 0 }, (_, i) => (
+          // Rows off screen skip layout and paint, so a list of many pages scrolls smoothly.
+          <div key={i} className="kit-list-row">
+            {props.itemBuilder!(i)}
+          </div>
+        ))
       : props.children;
 
   return (
