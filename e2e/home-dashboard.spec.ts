@@ -138,12 +138,12 @@ test.describe('a single store', () => {
     await page.mouse.up();
     await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
     await page.waitForTimeout(500);
-    await page.locator('#module').screenshot({ path: '/tmp/home-shop-page2.png' });
+    await page.locator('#module').screenshot({ path: 'test-results/screens/home-shop-page2.png' });
 
     // The saves read the table again and nothing else.
     expect((await sent(page)).map((r) => r.op)).toEqual([TRADE, KX, PROPERTY]);
 
-    await page.locator('#module').screenshot({ path: '/tmp/home-shop-chosen.png' });
+    await page.locator('#module').screenshot({ path: 'test-results/screens/home-shop-chosen.png' });
   });
 
   test('the eye hides every value until it is tapped again, also on a new opening of the page', async ({ host }) => {
@@ -238,10 +238,10 @@ test.describe('a head office', () => {
     await home(host).getByTestId('home-store-name').click();
     const rows = host.module.getByRole('list').getByRole('listitem');
     await expect(rows.filter({ has: host.module.getByTestId('pick-check') })).toHaveText(['鲜味餐厅（徐家汇店）']);
-    await page.locator('#module').screenshot({ path: '/tmp/home-hq-sheet.png' });
+    await page.locator('#module').screenshot({ path: 'test-results/screens/home-hq-sheet.png' });
     await rows.filter({ hasText: '鲜味便利店（陆家嘴店）' }).click();
     await expectFigures(host, figures.lujiazui);
-    await page.locator('#module').screenshot({ path: '/tmp/home-hq-lujiazui.png' });
+    await page.locator('#module').screenshot({ path: 'test-results/screens/home-hq-lujiazui.png' });
   });
 
   test('a store change clears the card until the new replies arrive, and a slow reply of the earlier store is dropped', async ({
