@@ -4,7 +4,10 @@ import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '@test-support': fileURLToPath(new URL('./test-support', import.meta.url)),
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -39,7 +42,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test-support/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'node_modules/**'],
           // antd-mobile's modules import their CSS: take its ES build through Vite in Node too.
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

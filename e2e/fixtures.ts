@@ -106,6 +106,41 @@ export class DevHost {
   }
 }
 
+/** A fault the sandbox plays on the next matching request (or on every one, with `once: false`). */
+export interface Fault {
+  /** The server's name ("openapi", "mall", "kx", "devportal", "activity"); any when absent. */
+  server?: string;
+  /** The operation path below the server's mount; any when absent. */
+  op?: string;
+  /** Answers with this HTTP status (and `body`, a value sent as JSON or a text as it is). */
+  status?: number;
+  body?: unknown;
+  /** Holds the request this long first (then answers normally, or with `status`). */
+  delayMs?: number;
+  /** Never answers. */
+  hang?: boolean;
+  once?: boolean;
+}
+
+export async function addFault(page: Page, fault: Fault): Promise<void> {
+  await page.request.post('/__sandbox/faults', { data: fault });
+}
+
+/** Starts the module on Android with these credentials as its initial route: login, then the first screen. */
+export async function startAs(
+  host: DevHost,
+  account: { userName: string; passWord: string },
+  serviceType: string,
+  platform: 'android' | 'ios' = 'android',
+): Promise<void> {
+  await host.start({ platform, initialRoute: JSON.stringify({ ...account, serviceType }) });
+}
+
+export const accounts = {
+  shop01: { userName: 'shop01', passWord: 'shop01pass' },
+  hq01: { userName: 'hq01', passWord: 'hq01pass' },
+} as const;
+
 /** The sandbox's request log. */
 export async function sandboxRequests(
   page: Page,

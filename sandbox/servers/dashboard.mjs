@@ -2,19 +2,14 @@
 // (KX), the property accounts, the cashiers and the desks. Figures come from fixtures/dashboard.json,
 // per store; a head office sees the sum of its stores.
 import { fail, ok } from '../envelope.mjs';
+import { mayActFor } from '../stores.mjs';
 
 const SUCCESS = { code: 'SUCCESS', msg: '成功' };
-
-/** Every store code the account may ask for (a head office: itself and its stores). */
-function storesOf(account) {
-  if (!account) return [];
-  return [account.login.merchantCode, ...account.stores.map((s) => s.merchantCode)];
-}
 
 /** The store a request is for ("merchantCode", else the logged-in one), or a refusal. */
 function storeFor(fields, account) {
   const store = fields.merchantCode || account?.login.merchantCode;
-  if (!storesOf(account).includes(store)) return { refusal: fail('无权查看该门店', `门店${store ?? ''}不属于当前商户`, 'NO_PERMISSION') };
+  if (!mayActFor(account, store)) return { refusal: fail('无权查看该门店', `门店${store ?? ''}不属于当前商户`, 'NO_PERMISSION') };
   return { store };
 }
 

@@ -1,7 +1,7 @@
 // open-API server: multipart forms, signed but for the login, replies as text with "SUCCESS".
 import { fail } from '../envelope.mjs';
 import { dashboardOperations } from './dashboard.mjs';
-import { featureOperations } from './open-api-feature.mjs';
+import { serviceOperations } from './open-api/index.mjs';
 
 export const openApi = {
   name: 'openapi',
@@ -9,14 +9,15 @@ export const openApi = {
   signed: 'form',
   reply: 'text',
   operations: {
-    ...featureOperations,
+    ...serviceOperations,
     ...dashboardOperations,
     login: {
       signed: false,
       handle({ fields, db }) {
         const acc = db.accounts.find((a) => a.userName === fields.userName);
         if (!fields.userName || !fields.passWord) return { ...fail('参数错误', '用户名或密码不能为空'), code: 'FAIL' };
-        if (!acc || acc.passWord !== fields.passWord) return { code: 'FAIL', msg: '登录失败', subCode: 'LOGIN_FAIL', subMsg: '用户名或密码错误' };
+        if (!acc || acc.passWord !== fields.passWord)
+          return { code: 'FAIL', msg: '登录失败', subCode: 'LOGIN_FAIL', subMsg: '用户名或密码错误' };
         return { ...acc.login, code: 'SUCCESS', msg: '成功' };
       },
     },

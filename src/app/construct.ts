@@ -1,6 +1,6 @@
 import { resetPreferences } from '@/utils/shared-pre-helper';
 import { TtsManager } from '@/services/tts/tts-manager';
-import { setIsDebug } from '@/common/state/debug';
+import { setIsDebug } from '@/state/debug';
 import { Api } from '@/api/api';
 
 /**

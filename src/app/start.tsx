@@ -2,16 +2,17 @@ import { createRoot } from 'react-dom/client';
 import { getTransport } from '@/host/transport';
 import { setPlatform } from '@/host/platform';
 import { Router, setRouter } from '@/router/router';
-import { configureRoutes } from '@/router/router-handler';
+import { configureRoutes } from '@/app/router-handler';
 import { navigator } from '@/router/navigator';
 import { Application } from '@/router/application';
 import { parseParamsRoute, type RouteParams } from '@/router/query';
 import LoginPage from '@/pages/login/login-page';
 import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
 import { MyApp } from './my-app';
+import { wireFeedbackView } from '@/widgets/feedback';
 import { constructApplication } from './construct';
 import { ignoreReportedFailures } from '@/api/network/network-helper';
-import { getCurrentStore, getLoginResp, getMerchantList } from '@/common/state/login-state';
+import { getCurrentStore, getLoginResp, getMerchantList } from '@/state/login-state';
 import { LOGIN_TIME, SharedPreHelper } from '@/utils/shared-pre-helper';
 
 /** Turns a route name from the host into a page: only "params" opens anything. */
@@ -32,6 +33,8 @@ function pushHostRoute(name: string, asInitial: boolean): boolean {
 export async function main(rootElement: HTMLElement): Promise<void> {
   // Dark icons on a light status bar.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+
+  wireFeedbackView();
 
   // A failed request has shown its toast already; its rejection needs no console noise.
   ignoreReportedFailures();

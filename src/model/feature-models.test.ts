@@ -11,7 +11,7 @@ import { MarketingActivityDetailResp, MarketingActivityListResp, SuitGoodsResp }
 import { OilsListResp } from './marketing/oils';
 import { TimesCardResp } from './marketing/times-card';
 // @ts-expect-error the sandbox is plain JavaScript
-import { campaignRow } from '../../sandbox/servers/open-api-feature.mjs';
+import { campaignRow } from '../../sandbox/servers/open-api/index.mjs';
 
 const fixture = (name: string) =>
   parseJson(readFileSync(new URL(`../../sandbox/fixtures/${name}.json`, import.meta.url), 'utf8')) as JsonObject;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from './application';
 import { navigator, resetNavigatorForTests } from './navigator';
 import { Router, setRouter } from './router';
-import { configureRoutes } from './router-handler';
+import { configureRoutes } from '../app/router-handler';
 import { Routes, UnregisteredRoutes } from './routes';
 import { buildQuery, parseParamsRoute, splitRoute } from './query';
 import { ParamsConvertUtil } from './params-convert-util';

@@ -1,5 +1,5 @@
 /** Route names and their query texts, built and read the way every page expects. */
-import { valueText, type RequestValue } from '@/api/network/encrypt-util';
+import { valueText, type RequestValue } from '@/model/base/request-value';
 
 /** Parameter name to the list of its values, in query order. Never absent: no query gives {}. */
 export type QueryMap = Record<string, string[]>;

@@ -7,6 +7,10 @@ export const colors = {
   divider: '#F2F2F2',
   white: '#FFFFFF',
   danger: '#FF4D4F',
+  /** Actions and buttons of the device, marketing, invoicing and pay-code screens. */
+  action: '#34C759',
+  /** Page and title-bar background of those screens. */
+  groupedBg: '#F2F2F7',
 } as const;
 
 export const fonts = {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivityType } from './activity-type';
+import { ActivityType } from '../model/marketing/activity-type';
 import { setClock, setRandom } from './clock';
 import { CommonUtil } from './common-util';
 import { PayUtil } from './pay-util';
 
 const login = vi.hoisted(() => ({ value: undefined as { appId?: string; merchantCode?: string | null } | undefined }));
-vi.mock('@/common/state/login-state', () => ({ getLoginResp: () => login.value }));
+vi.mock('@/state/login-state', () => ({ getLoginResp: () => login.value }));
 
 // 5 January 2024, 09:03:07.005 local time
 const JAN5 = new Date(2024, 0, 5, 9, 3, 7, 5).getTime();

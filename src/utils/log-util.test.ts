@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setIsDebug } from '@/common/state/debug';
+import { setIsDebug } from '@/state/debug';
 import { LogUtil, resetLogUtilForTests } from './log-util';
 
 const START = '~~~~~~~~~KPV-LOG~~~~~~~~~';

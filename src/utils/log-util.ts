@@ -1,4 +1,4 @@
-import { getIsDebug } from '@/common/state/debug';
+import { getIsDebug } from '@/state/debug';
 import { redactSecrets } from './redact';
 
 type Sink = (line: string) => void;

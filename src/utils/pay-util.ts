@@ -1,4 +1,4 @@
-import { getLoginResp } from '@/common/state/login-state';
+import { getLoginResp } from '@/state/login-state';
 import { now, randomInt } from './clock';
 import { DateUtil } from './date-util';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { navigator } from '@/router/navigator';
 import { ConfirmDialog } from './confirm-dialog';
-import { mountStage, unmountStage } from './test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 
 afterEach(() => unmountStage());
 

@@ -4,7 +4,7 @@ import { FlatButton } from './flat-button';
 import { LinearLayout } from './linear-layout';
 import { MyButton } from './my-button';
 import { MySeparator } from './my-separator';
-import { mountStage, unmountStage } from './test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 import { TextController } from './text-controller';
 
 afterEach(() => unmountStage());

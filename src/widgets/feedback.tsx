@@ -1,68 +1,31 @@
 import { Toast, SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { getFeedbackSnapshot, setToastSink, subscribeFeedback, type ToastOptions } from '@/state/feedback';
 import './feedback.css';
 
 /**
- * The module's one feedback service: toasts, the loading overlay and the overlay's short message.
- * The overlay is counted: it hides only when the last request that showed it ends.
+ * The view of the module's one feedback service: toasts, the loading overlay and the overlay's
+ * short message. The store behind it (src/state/feedback.ts) is what requests report to.
  */
 
-export type ToastPosition = 'center' | 'bottom';
+export type { ToastPosition, ToastOptions } from '@/state/feedback';
+export { isLoadingShown, resetFeedbackForTests, showLoading, showOverlayMessage } from '@/state/feedback';
 
-export function toast(text: string, options: { position?: ToastPosition } = {}): void {
+export function toast(text: string, options: ToastOptions = {}): void {
   if (text === '') return;
-  Toast.show({ content: text, position: options.position ?? 'center', duration: 2000 });
+  Toast.show({ content: text, position: options.position ?? 'center', duration: options.durationMs ?? 2000 });
 }
 
-type Listener = () => void;
-let loadingCount = 0;
-type OverlayMessage = { text: string; kind: 'success' | 'error' | 'info' };
-let message: OverlayMessage | null = null;
-let messageTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<Listener>();
-let snapshot: { loading: boolean; message: OverlayMessage | null } = { loading: false, message };
-function emit() {
-  snapshot = { loading: loadingCount > 0, message };
-  listeners.forEach((l) => l());
+/** Draws the toasts that the lower floors report. The shell calls it once at start-up. */
+export function wireFeedbackView(): void {
+  setToastSink(toast);
 }
-
-/** Shows the overlay; call the returned function once to release this holder. */
-export function showLoading(): () => void {
-  loadingCount++;
-  emit();
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    loadingCount = Math.max(0, loadingCount - 1);
-    emit();
-  };
-}
-
-export function isLoadingShown(): boolean {
-  return loadingCount > 0;
-}
-
-/** The overlay's short message (for example after a save): shown over the screen for a moment. */
-export function showOverlayMessage(text: string, kind: 'success' | 'error' | 'info' = 'info', durationMs = 1500): void {
-  message = { text, kind };
-  if (messageTimer) clearTimeout(messageTimer);
-  messageTimer = setTimeout(() => {
-    message = null;
-    emit();
-  }, durationMs);
-  emit();
-}
-
-function subscribe(l: Listener) {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-const getSnapshot = () => snapshot;
+// Importing the view is enough to see its toasts (tests mount pieces without the shell).
+wireFeedbackView();
 
 /** Mounted once around every screen by the shell. Blocks input while a request holds it. */
 export function LoadingOverlay() {
-  const s = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const s = useSyncExternalStore(subscribeFeedback, getFeedbackSnapshot, getFeedbackSnapshot);
   return (
     <>
       {s.loading && (
@@ -79,11 +42,4 @@ export function LoadingOverlay() {
       )}
     </>
   );
-}
-
-/** Tests start with no holder. */
-export function resetFeedbackForTests(): void {
-  loadingCount = 0;
-  message = null;
-  emit();
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { navigator } from '@/router/navigator';
 import { LoadingDialog } from './loading-dialog';
-import { mountStage, unmountStage } from './test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 
 afterEach(() => unmountStage());
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { navigator } from '@/router/navigator';
-import { mountStage, unmountStage } from './test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 import { showTimePicker, type Duration } from './time-picker';
 
 afterEach(() => unmountStage());

@@ -18,12 +18,14 @@
  */
 import { parseJson, type JsonValue } from '@/model/base/json';
 import { LogUtil } from '@/utils/log-util';
-import { toast } from '@/widgets/feedback';
+import { toast } from '@/state/feedback';
 import { ACTIVITY_BASE_URL, Api } from '../api';
 import { safeBodyText } from './logger-interceptor';
 import { NetworkHelper, RequestFailure, RequestType, type ReplyBody, type RequestParams } from './network-helper';
 
-export type ServerName = 'openApi' | 'mall' | 'kx' | 'devPortal' | 'activity';
+import { isServerSuccess, type ServerName } from '@/model/base/success';
+
+export type { ServerName } from '@/model/base/success';
 
 /** Decodes the parsed reply: a model, or a function for results that are not the whole reply. */
 export type ReplyDecoder = { fromJson(json: unknown): unknown } | ((reply: JsonValue) => unknown);
@@ -61,7 +63,11 @@ type ResultOf<R extends Row> = R['result'] extends { fromJson(json: unknown): in
 
 type ArgOf<R extends Row> = R['server'] extends 'devPortal' ? string : RequestParams;
 
-export type Operation<R extends Row> = (arg: ArgOf<R>) => Promise<R['caught'] extends true ? ResultOf<R> | undefined : ResultOf<R>>;
+/** An operation: call it to send; `isSuccess` is its server's success rule for the reply it gave. */
+export type Operation<R extends Row> = ((arg: ArgOf<R>) => Promise<R['caught'] extends true ? ResultOf<R> | undefined : ResultOf<R>>) & {
+  readonly server: R['server'];
+  isSuccess(reply: { readonly code?: unknown } | null | undefined): boolean;
+};
 
 /** The reply was received but is not what the operation decodes; the user has been told. */
 export class ReplyDecodeError extends RequestFailure {
@@ -122,7 +128,10 @@ export function operation<R extends Row>(name: string, row: R): Operation<R> {
       throw e;
     }
   };
-  return run as Operation<R>;
+  return Object.assign(run, {
+    server: row.server,
+    isSuccess: (reply: { readonly code?: unknown } | null | undefined) => isServerSuccess(row.server, reply?.code),
+  }) as unknown as Operation<R>;
 }
 
 export type Catalogue<T extends Record<string, Row>> = { readonly [K in keyof T]: Operation<T[K]> };

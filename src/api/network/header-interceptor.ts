@@ -4,7 +4,7 @@
  */
 import { StringTool } from '@/utils/string-tool';
 import { formToMap } from './encrypt-util';
-import type { Hook, HookRequest } from './network-helper';
+import type { Hook, HookRequest } from './hook-types';
 
 /** The application id sent beside a token; fixed for the process. */
 export const headerAppId = '37830';

@@ -8,7 +8,7 @@
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '@/model/base/json';
 import { MASK, redactSecrets, SECRET_KEYS } from '@/utils/redact';
 import { formToMap, valueText, type RequestValue } from './encrypt-util';
-import type { Hook, HookFailure, HookReply, HookRequest, RequestBody } from './network-helper';
+import type { Hook, HookFailure, HookReply, HookRequest, RequestBody } from './hook-types';
 
 const SECRET_NAMES = new Set([...SECRET_KEYS, 'sign'].map((n) => n.toLowerCase()));
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLoginResp } from '@/common/state/login-state';
+import { setLoginResp } from '@/state/login-state';
 import { LoginResp } from '@/model/base/login-resp';
 import { parseJson } from '@/model/base/json';
 import { setClock } from '@/utils/clock';
-import { isLoadingShown } from '@/widgets/feedback';
+import { isLoadingShown } from '@/state/feedback';
 import { Api } from '../api';
 import type { RequestValue } from './encrypt-util';
 import { NetworkHelper, RequestFailure, RequestType, setLogPrintForTests, setTimeoutForTests } from './network-helper';
-import { addFault, lastRequestTo, requestsTo, setUpSandboxSession, shownToast, toastTexts } from './network-test-kit';
+import { addFault, lastRequestTo, requestsTo, setUpSandboxSession, shownToast, toastTexts } from '@test-support/network-test-kit';
 
 const APP_ID = 'APP20240001';
 const KEY = 'k3y-shop01-7f2a9c';

@@ -8,70 +8,22 @@
  * decimal literals stay apart), anything else comes back as text.
  */
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { getLoginResp } from '@/common/state/login-state';
-import { getIsDebug } from '@/common/state/debug';
+import { getLoginResp } from '@/state/login-state';
+import { getIsDebug } from '@/state/debug';
 import { isJsonObject, JsonNumber, parseJson, stringifyJson, type JsonValue } from '@/model/base/json';
 import { now } from '@/utils/clock';
 import { LogUtil } from '@/utils/log-util';
-import { showLoading, toast } from '@/widgets/feedback';
+import { showLoading, toast } from '@/state/feedback';
 import { Api } from '../api';
-import { buildForm, EncryptUtil, isNum, toParamMap, valueText, type RequestParams, type RequestValue } from './encrypt-util';
+import { buildForm, EncryptUtil } from './encrypt-util';
+import { isNum, toParamMap, valueText, type RequestParams, type RequestValue } from '@/model/base/request-value';
 import { HeaderInterceptor } from './header-interceptor';
 import { LoggerInterceptor, safeBodyText, safeHeaderText, safeMapText } from './logger-interceptor';
 import { SignInterceptor } from './sign-interceptor';
 
-export type { RequestParams, RequestValue } from './encrypt-util';
-
-/** A reply body: the text, or the parsed value of a JSON reply. */
-export type ReplyBody = string | JsonValue;
-
-export type RequestBody = Map<string, RequestValue> | FormData | string | undefined;
-
-export interface RequestOptions {
-  readonly responseType: string;
-  readonly followRedirects: boolean;
-  readonly maxRedirects: number;
-  readonly connectTimeout: number;
-  readonly receiveTimeout: number;
-  readonly extra: Readonly<Record<string, RequestValue>>;
-}
-
-/** A request as the hooks see it, before it goes out. */
-export interface HookRequest {
-  readonly method: 'POST' | 'GET';
-  /** The full address, query included. */
-  readonly uri: string;
-  /** In the order they are sent. */
-  readonly headers: ReadonlyMap<string, string>;
-  readonly body: RequestBody;
-  readonly options: RequestOptions;
-}
-
-export interface HookReply {
-  readonly request: HookRequest;
-  readonly status: number;
-  readonly statusText: string;
-  readonly headers: readonly (readonly [string, string])[];
-  readonly body: ReplyBody;
-  /** The final address when the reply came after a redirect. */
-  readonly redirect?: string;
-}
-
-export interface HookFailure {
-  readonly request: HookRequest;
-  /** As the HTTP layer words it; this is what the toast shows. */
-  readonly description: string;
-  /** Present when the server answered with a status outside 200 to 299. */
-  readonly reply?: HookReply;
-}
-
-/** A request hook; an empty slot passes its argument on unchanged. */
-export interface Hook {
-  readonly name: string;
-  onRequest?(req: HookRequest): HookRequest | Promise<HookRequest>;
-  onResponse?(reply: HookReply): void;
-  onError?(failure: HookFailure): void;
-}
+export type { RequestParams, RequestValue } from '@/model/base/request-value';
+export type { Hook, HookFailure, HookReply, HookRequest, ReplyBody, RequestBody, RequestOptions } from './hook-types';
+import type { Hook, HookFailure, HookReply, HookRequest, ReplyBody, RequestBody, RequestOptions } from './hook-types';
 
 /** A failed request; the user has already been told (except for get, which tells nobody). A reply
  * that the catalogue cannot decode fails with the subclass ReplyDecodeError. */

@@ -1,15 +1,15 @@
 // The home dashboard's operations against the stand-in servers: where each goes, signed how, under
 // the overlay or not, and the figures of each store.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setIsDebug } from '@/common/state/debug';
-import { setLoginResp } from '@/common/state/login-state';
+import { setIsDebug } from '@/state/debug';
+import { setLoginResp } from '@/state/login-state';
 import type { LoginResp } from '@/model/base/login-resp';
 import { BANK_LIST_ASSET, loadBanks } from '@/model/property/authentication-info';
 import type { TradeResp } from '@/model/shop/trade-resp';
 import { resetLogUtilForTests } from '@/utils/log-util';
-import { isLoadingShown } from '@/widgets/feedback';
+import { isLoadingShown } from '@/state/feedback';
 import type { RequestParams } from './network-helper';
-import { addFault, lastRequestTo, sandboxLogins, setUpSandboxSession, shownToast, toastTexts, type SandboxEntry } from './network-test-kit';
+import { addFault, lastRequestTo, sandboxLogins, setUpSandboxSession, shownToast, toastTexts, type SandboxEntry } from '@test-support/network-test-kit';
 import { DECODE_FAILED_TEXT, operation, ReplyDecodeError, Requests } from './requests';
 import { dashboardRows, KX_NO_RESULT_CODE, KX_NO_RESULT_TEXT } from './requests-dashboard';
 

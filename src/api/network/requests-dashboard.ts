@@ -9,6 +9,7 @@ import { PropertyResponse } from '@/model/property/property';
 import { EmployeeResp, TerminalResp } from '@/model/shop/employee-resp';
 import { TradeResp } from '@/model/shop/trade-resp';
 import type { Row } from './catalogue';
+import { isServerSuccess } from '@/model/base/success';
 
 /** The code of a KX reply that came without figures although its envelope said "SUCCESS". */
 export const KX_NO_RESULT_CODE = 'NO_RESULT';
@@ -25,7 +26,7 @@ export function kxTradeReply(reply: JsonValue): TradeResp {
   const envelope = BaseResp.fromJson(reply);
   const result = envelope.result;
   if (result === undefined) {
-    const claimedSuccess = envelope.code === 'SUCCESS';
+    const claimedSuccess = isServerSuccess('kx', envelope.code);
     return TradeResp.blank({
       code: claimedSuccess ? KX_NO_RESULT_CODE : envelope.code,
       msg: (!claimedSuccess && (envelope.msg || envelope.subMsg)) || KX_NO_RESULT_TEXT,

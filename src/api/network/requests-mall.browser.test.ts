@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLoginResp } from '@/common/state/login-state';
+import { setLoginResp } from '@/state/login-state';
 import type { BaseResp } from '@/model/base/base-resp';
 import { stringifyJson, type JsonObject } from '@/model/base/json';
-import { RequestDataFactory } from '@/model/base/request-build';
+import { RequestDataFactory } from '@/api/network/request-build';
 import { GoodsBean, GoodsSpec } from '@/model/goods/goods-bean';
 import { GoodsCategoryBean } from '@/model/goods/goods-category-bean';
 import { ShopManagementSettingBean, TableOpenTimeList, Times } from '@/model/shop/shop-management-setting-bean';
@@ -12,7 +12,7 @@ import { setRandom } from '@/utils/clock';
 import { Api } from '../api';
 import type { RequestValue } from './encrypt-util';
 import { NetworkHelper, setLogPrintForTests, type RequestParams } from './network-helper';
-import { addFault, clearToasts, sandboxUrl, toastTexts, type SandboxEntry } from './network-test-kit';
+import { addFault, clearToasts, sandboxUrl, toastTexts, type SandboxEntry } from '@test-support/network-test-kit';
 import { Requests } from './requests';
 import { mallRows } from './requests-mall';
 

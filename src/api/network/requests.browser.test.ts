@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setIsDebug } from '@/common/state/debug';
-import { setLoginResp } from '@/common/state/login-state';
+import { setIsDebug } from '@/state/debug';
+import { setLoginResp } from '@/state/login-state';
 import { LoginResp } from '@/model/base/login-resp';
-import { RequestDataFactory } from '@/model/base/request-build';
+import { RequestDataFactory } from '@/api/network/request-build';
 import { resetLogUtilForTests } from '@/utils/log-util';
-import { isLoadingShown } from '@/widgets/feedback';
+import { isLoadingShown } from '@/state/feedback';
 import { RequestFailure, setLogPrintForTests } from './network-helper';
-import { addFault, lastRequestTo, setUpSandboxSession, shownToast } from './network-test-kit';
+import { addFault, lastRequestTo, setUpSandboxSession, shownToast } from '@test-support/network-test-kit';
 import { DECODE_FAILED_TEXT, operation, ReplyDecodeError, Requests } from './requests';
 
 const shop01 = { userName: 'shop01', passWord: 'shop01pass' };

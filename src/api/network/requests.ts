@@ -6,7 +6,7 @@ import { catalogue, type Row } from './catalogue';
 import { coreRows } from './requests-core';
 import { dashboardRows } from './requests-dashboard';
 import { devPortalRows } from './requests-dev-portal';
-import { featureRows } from './requests-feature';
+import { serviceRows } from './requests-services';
 import { mallRows } from './requests-mall';
 
 export { DEV_PORTAL_TAG } from './request-tags';
@@ -18,7 +18,7 @@ const rows = {
   ...dashboardRows,
   ...mallRows,
   ...devPortalRows,
-  ...featureRows,
+  ...serviceRows,
 } as const satisfies Record<string, Row>;
 
 export const Requests = catalogue(rows);

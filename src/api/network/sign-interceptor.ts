@@ -3,7 +3,7 @@
  * The key is used for the signature and never sent.
  */
 import { buildForm, EncryptUtil, formToMap, type RequestValue } from './encrypt-util';
-import type { Hook, HookRequest } from './network-helper';
+import type { Hook, HookRequest } from './hook-types';
 
 export class SignInterceptor implements Hook {
   readonly name = 'sign';

@@ -1,11 +1,10 @@
-/** Reply code of a successful request on the open-API and mall servers. */
-export const SUCCESS_CODE = 'SUCCESS';
+import { isServerSuccess } from '@/model/base/success';
 
 /** Base of the page presenters. */
 export class BasePresenter {
-  /** Exactly "SUCCESS"; case matters. */
+  /** The open-API and mall servers' rule: exactly "SUCCESS"; case matters. */
   static isSuccess(code: string | null | undefined): boolean {
-    return code === SUCCESS_CODE;
+    return isServerSuccess('openApi', code);
   }
 
   isSuccess(code: string | null | undefined): boolean {

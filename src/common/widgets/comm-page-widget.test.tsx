@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { navigator } from '@/router/navigator';
-import { mountStage, unmountStage } from '@/widgets/test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 import { CommPageWidget } from './comm-page-widget';
 
 afterEach(() => unmountStage());

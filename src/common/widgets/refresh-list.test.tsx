@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { mountStage, touchDrag, unmountStage } from '@/widgets/test-stage';
+import { mountStage, touchDrag, unmountStage } from '@test-support/test-stage';
 import { CommPageWidget } from './comm-page-widget';
 import { RefreshController, REFRESH_COMPLETE_MS, useRefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';

@@ -7,6 +7,7 @@
  */
 import { f, model, type ModelOf } from './codec';
 import { JsonNumber, stringifyJson, type JsonValue } from './json';
+import { isServerSuccess, SUCCESS_BY_SERVER } from './success';
 
 /** "code" arrives as a text or a number depending on the server; callers compare texts. */
 function textForm(raw: JsonValue | undefined): string | undefined {
@@ -32,27 +33,27 @@ export const BaseResp = model('BaseResp', {
 });
 export type BaseResp = ModelOf<typeof BaseResp>;
 
-/** Success codes as the callers test them. */
+/** Success codes as the servers write them; the rule that tests them is `isServerSuccess`. */
 export const SuccessCode = {
   /** open-API server: `code` of the reply. */
-  openApi: 'SUCCESS',
+  openApi: SUCCESS_BY_SERVER.openApi,
   /** mall server: `code` of the reply. */
-  mall: 'SUCCESS',
+  mall: SUCCESS_BY_SERVER.mall,
   /** KX server: `code` of the object under "result", which is decoded as the reply. */
-  kx: 'SUCCESS',
+  kx: SUCCESS_BY_SERVER.kx,
   /** developer-portal server: the envelope's `code` (a text here). */
-  developerPortal: '200',
+  developerPortal: String(SUCCESS_BY_SERVER.devPortal) as '200',
   /** developer-portal server, coupon-prepare reply: its `code` is an integer. */
-  developerPortalInt: 200,
+  developerPortalInt: SUCCESS_BY_SERVER.devPortal,
   /** activity server: the integer `code` of the activity reply. */
-  activity: 0,
+  activity: SUCCESS_BY_SERVER.activity,
 } as const;
 
 export type Server = 'openApi' | 'mall' | 'kx' | 'developerPortal';
 
 /** True when an envelope `code` (text) is the success code of `server`. */
 export function isSuccessCode(server: Server, code: string | undefined): boolean {
-  return code === SuccessCode[server];
+  return isServerSuccess(server === 'developerPortal' ? 'devPortal' : server, code);
 }
 
 /**

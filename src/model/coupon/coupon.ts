@@ -8,6 +8,7 @@
  */
 import { BaseResp } from '../base/base-resp';
 import { DecodeError, f, model, type ModelOf } from '../base/codec';
+import { isServerSuccess } from '@/model/base/success';
 
 export const GoodItem = model('GoodItem', {
   itemName: f.text(),
@@ -125,7 +126,7 @@ const CouponInfoReply = model('CouponInfoReply', {
 export function couponFromInfoReply(json: unknown): Coupon {
   const reply = CouponInfoReply.fromJson(json);
   if (!reply.coupon) {
-    if (reply.code !== undefined && reply.code !== 'SUCCESS') return Coupon.blank({ code: reply.code, msg: reply.msg });
+    if (reply.code !== undefined && !isServerSuccess('openApi', reply.code)) return Coupon.blank({ code: reply.code, msg: reply.msg });
     throw new DecodeError('coupon', 'expected an object', CouponInfoReply.name);
   }
   return { ...reply.coupon, code: reply.code, msg: reply.msg };

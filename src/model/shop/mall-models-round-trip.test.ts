@@ -7,7 +7,7 @@ import { parseJson, type JsonObject } from '@/model/base/json';
 import { GoodsAddResp } from '@/model/goods/goods-add-resp';
 import { GoodsBean, GoodsSpec } from '@/model/goods/goods-bean';
 import { GoodsCategoryBean } from '@/model/goods/goods-category-bean';
-import { SelectGoodsBean } from '@/pages/shop/select-goods-bean';
+import { SelectGoodsBean } from '@/model/shop/select-goods-bean';
 import { ShopManagementSettingBean } from './shop-management-setting-bean';
 import { ShopOrderGoods, ShopOrderTakeout } from './shop-order-takeout';
 

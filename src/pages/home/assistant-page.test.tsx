@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { mountStage, unmountStage, type Stage } from '@/widgets/test-stage';
+import { mountStage, unmountStage, type Stage } from '@test-support/test-stage';
 import AssistantPage from './assistant-page';
 
 let stage: Stage;

@@ -5,7 +5,7 @@ import { navigator } from '@/router/navigator';
 import { DatabaseHelper } from '@/services/db/database-helper';
 import { StatisticsShow } from '@/services/db/statistics-show';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
-import { mountStage, unmountStage, type Stage } from '@/widgets/test-stage';
+import { mountStage, unmountStage, type Stage } from '@test-support/test-stage';
 import HomeDataEditPage from './home-data-edit-page';
 
 // A pool of its own, so that the database tests never wait for this file's lock.

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { getHomeStore, setHomeStore, setLoginResp, setMerchantList } from '@/common/state/login-state';
+import { getHomeStore, setHomeStore, setLoginResp, setMerchantList } from '@/state/login-state';
 import { LoginResp } from '@/model/base/login-resp';
 import { MerchantList } from '@/model/base/merchant-list';
 import { Application } from '@/router/application';
 import { DatabaseHelper } from '@/services/db/database-helper';
 import { resetPreferences } from '@/utils/shared-pre-helper';
-import { mountStage, unmountStage } from '@/widgets/test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 import HomePage from './home-page';
 import { HomePresenter } from './presenter/home-presenter';
 

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
-import { getHomeStore, getLoginResp, setHomeStore } from '@/common/state/login-state';
+import { getHomeStore, getLoginResp, setHomeStore } from '@/state/login-state';
 import { CommPageWidget } from '@/common/widgets/comm-page-widget';
 import { useRefreshController } from '@/common/widgets/refresh-controller';
 import { MerchantList } from '@/model/base/merchant-list';
@@ -11,7 +11,7 @@ import { colors } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common-util';
 import { ScreenUtil } from '@/utils/screen-util';
 import { HomePresenter } from './presenter/home-presenter';
-import { AccountGroupingWidget } from './widget/account-grouping-widget';
+import { AccountGroupingWidget } from '../../services/stores/account-grouping-widget';
 import { HomeDataWidget, type HomeDataHandle } from './widget/home-data-widget';
 import { AssetIcon, ClipboardIcon, DropDownIcon, LogOutIcon, ReturnDocumentIcon, SupportAgentIcon } from './widget/home-icons';
 import './home-page.css';

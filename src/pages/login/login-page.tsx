@@ -3,8 +3,8 @@ import { isAndroid } from '@/host/platform';
 import { MethodChannel } from '@/host/method-channel';
 import { CoreRequests } from '@/api/network/requests-core';
 import { MerchantList } from '@/model/base/merchant-list';
-import { setCurrentStore, setLoginResp } from '@/common/state/login-state';
-import { loadMerchantList } from '@/pages/home/presenter/merchant-list-loader';
+import { setCurrentStore, setLoginResp } from '@/state/login-state';
+import { loadMerchantList } from '@/services/stores/merchant-list-loader';
 import { CommonUtil } from '@/utils/common-util';
 import { StringTool } from '@/utils/string-tool';
 import { now } from '@/utils/clock';
@@ -73,7 +73,7 @@ function login(c: Credentials, hostParams: Record<string, string> | undefined, o
   CoreRequests.login(params).then(
     (resp) => {
       console.log('------------------------------------------login');
-      if (resp.code !== 'SUCCESS') {
+      if (!CoreRequests.login.isSuccess(resp)) {
         if (resp.subMsg) toast(resp.subMsg, { position: 'center' });
         return;
       }

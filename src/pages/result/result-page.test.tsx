@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Application } from '@/router/application';
 import { splitRoute } from '@/router/query';
-import { mountStage, unmountStage } from '@/widgets/test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 import ResultPage from './result-page';
 
 beforeEach(() => {
@@ -64,7 +64,7 @@ describe('ResultPage', () => {
   });
 
   test('the page is registered as "/result"', async () => {
-    const { configureRoutes } = await import('@/router/router-handler');
+    const { configureRoutes } = await import('@/app/router-handler');
     const { Router } = await import('@/router/router');
     const router = new Router();
     configureRoutes(router);

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { Api } from '@/api/api';
 import { setLogPrintForTests } from '@/api/network/network-helper';
 import { Toast } from 'antd-mobile';
-import { clearToasts, lastRequestTo, markRequests, sandboxUrl, shownToast } from '@/api/network/network-test-kit';
+import { clearToasts, lastRequestTo, markRequests, sandboxUrl, shownToast } from '@test-support/network-test-kit';
 import { Requests } from '@/api/network/requests';
-import { setLoginResp } from '@/common/state/login-state';
+import { setLoginResp } from '@/state/login-state';
 import type { LoginResp } from '@/model/base/login-resp';
 import { MerchantList } from '@/model/base/merchant-list';
 import type { Property } from '@/model/property/property';

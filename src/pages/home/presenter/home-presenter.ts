@@ -1,8 +1,8 @@
 import { BasePresenter } from '@/common/base/base-presenter';
-import { getLoginResp } from '@/common/state/login-state';
-import { loadMerchantList } from './merchant-list-loader';
+import { getLoginResp } from '@/state/login-state';
+import { loadMerchantList } from '../../../services/stores/merchant-list-loader';
 import { Requests } from '@/api/network/requests';
-import { RequestDataFactory } from '@/model/base/request-build';
+import { RequestDataFactory } from '@/api/network/request-build';
 import type { MerchantList } from '@/model/base/merchant-list';
 import type { Property } from '@/model/property/property';
 import type { TradeResp } from '@/model/shop/trade-resp';

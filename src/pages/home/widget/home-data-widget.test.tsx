@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { setLoginResp } from '@/common/state/login-state';
+import { setLoginResp } from '@/state/login-state';
 import { LoginResp } from '@/model/base/login-resp';
 import { MerchantList } from '@/model/base/merchant-list';
 import { PropertyResponse, type Property } from '@/model/property/property';
@@ -11,7 +11,7 @@ import { DatabaseHelper } from '@/services/db/database-helper';
 import { StatisticsShow } from '@/services/db/statistics-show';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
 import { ENABLE_HOME_SHOW_STATISTICS, resetPreferences, SharedPreHelper } from '@/utils/shared-pre-helper';
-import { mountStage, unmountStage } from '@/widgets/test-stage';
+import { mountStage, unmountStage } from '@test-support/test-stage';
 import { HomePresenter } from '../presenter/home-presenter';
 import { HomeDataWidget, type HomeDataHandle } from './home-data-widget';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Swiper } from 'antd-mobile';
-import { getLoginResp } from '@/common/state/login-state';
+import { getLoginResp } from '@/state/login-state';
 import { CommPageWidget } from '@/common/widgets/comm-page-widget';
 import type { MerchantList } from '@/model/base/merchant-list';
 import { Statistics } from '@/model/shop/trade-resp';
@@ -9,7 +9,7 @@ import { Routes } from '@/router/routes';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
 import { colors } from '@/theme/tokens';
 import { DateUtil } from '@/utils/date-util';
-import { useGeneration } from '@/utils/latest-request';
+import { useGeneration } from '@/utils/stale-reply';
 import { ScreenUtil } from '@/utils/screen-util';
 import { ENABLE_HOME_SHOW_STATISTICS, SharedPreHelper } from '@/utils/shared-pre-helper';
 import { StatisticsShowHelper } from '../helper/statistics-show-helper';

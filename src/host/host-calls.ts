@@ -1,0 +1,27 @@
+/**
+ * The calls the module makes to its host, in one place. Each names its channel and method as the
+ * host expects them; the README's bridge table lists them.
+ */
+import { MethodChannel } from './method-channel';
+
+const onePage = new MethodChannel('one_page');
+
+/**
+ * "exit" on "one_page": asks the host to close the module. Resolves once the host has answered;
+ * a failed call is logged and counts as answered, so a screen waiting for it never hangs.
+ */
+export async function exitModule(): Promise<void> {
+  try {
+    await onePage.invokeMethod('exit');
+  } catch (e) {
+    console.log(`exit: ${e instanceof Error ? e.message : JSON.stringify(e)}`);
+  }
+}
+
+/** "backHome" on "one_page": shows the host's home screen; the answer is not read. */
+export function backHome(): void {
+  onePage.invokeMethod('backHome').catch((e: unknown) => console.log(`backHome: ${e instanceof Error ? e.message : JSON.stringify(e)}`));
+}
+
+/** The first screens' back action: the module leaves; the screen itself stays. */
+export const back = exitModule;
