@@ -136,9 +136,20 @@ export async function startAs(
   await host.start({ platform, initialRoute: JSON.stringify({ ...account, serviceType }) });
 }
 
+/** The sandbox's accounts (sandbox/fixtures/accounts.json). */
 export const accounts = {
+  /** A single store, role 1, sysVersion "12". */
   shop01: { userName: 'shop01', passWord: 'shop01pass' },
+  /** A head office (role 0, sysVersion "12") with three stores. */
   hq01: { userName: 'hq01', passWord: 'hq01pass' },
+  /** A cashier (role 2, operator "2002") of shop01's store. */
+  cashier01: { userName: 'cashier01', passWord: 'cashier01pass' },
+  /** A clerk (role 3, operator "2003") of shop01's store. */
+  clerk01: { userName: 'clerk01', passWord: 'clerk01pass' },
+  /** A head office login of role 1, with hq01's three stores. */
+  hq02: { userName: 'hq02', passWord: 'hq02pass' },
+  /** A single store of sysVersion "11" (role 1). */
+  shop02: { userName: 'shop02', passWord: 'shop02pass' },
 } as const;
 
 /** The sandbox's request log. */
