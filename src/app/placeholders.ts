@@ -44,9 +44,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/couponTripartiteBindPage': { form: 'plain', reads: [] }, // CouponTripartiteBindPage
   '/tikTokPoiBindPage': { form: 'map', reads: ['merchantCode'] }, // TikTokPoiBindPage
   '/storeAuthWebPage': { form: 'own', reads: ['url', 'title'] }, // StoreAuthWebPage
-  '/InvoicingPage': { form: 'map', reads: ['orderNo'] }, // InvoicingPage
-  '/InvoicingRecordPage': { form: 'plain', reads: [] }, // InvoicingRecordPage
-  '/RechargeInvoicingPage': { form: 'map', reads: ['memberId', 'cardId'] }, // RechargeInvoicingDetailsPage
   '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
   '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage

@@ -22,6 +22,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.invoicingPage]: handler('map', () => import('@/pages/invoice/invoicing-page')),
+  [Routes.rechargeInvoicingPage]: handler('map', () => import('@/pages/invoice/recharge-invoicing-details-page')),
+  [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */
