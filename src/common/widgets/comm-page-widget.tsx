@@ -334,24 +334,24 @@ export const CommPageWidget = {
   },
 
   /** Pull-down refresh around any content; no loading of further pages. */
-  obtainRefresh(child: ReactNode, controller: RefreshController, onRefresh: () => void): ReactNode {
+  obtainRefresh<O>(child: ReactNode, controller: RefreshController<O>, onRefresh: (opening?: O) => void): ReactNode {
     return (
-      <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false}>
+      <RefreshList<O> controller={controller} onRefresh={onRefresh} enablePullUp={false}>
         {child}
       </RefreshList>
     );
   },
 
   /** Rows `itemBuilder(0 … itemCount-1)` with pull-down refresh and the load-more footer. */
-  obtainListView(
-    controller: RefreshController,
+  obtainListView<O>(
+    controller: RefreshController<O>,
     itemBuilder: (index: number) => ReactNode,
     itemCount: number,
     onLoading: () => void,
-    onRefresh: () => void,
+    onRefresh: (opening?: O) => void,
   ): ReactNode {
     return (
-      <RefreshList
+      <RefreshList<O>
         controller={controller}
         itemBuilder={itemBuilder}
         itemCount={itemCount}
