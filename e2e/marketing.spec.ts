@@ -84,7 +84,7 @@ test.describe('campaign lists', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/marketingManagementPage');
   });
 
-  test('the purchase list keeps kinds 8, 12 and 28; kind 16 shows in neither list', async ({ host }) => {
+  test('the purchase list keeps kinds 8, 12 and 28, newest first', async ({ host }) => {
     await startAs(host, accounts.shop01, '7');
     await host.topRoute().getByRole('button', { name: '消费活动' }).click();
     const list = host.topRoute();
