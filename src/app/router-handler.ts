@@ -32,6 +32,10 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.marketingManagementPage]: handler('plain', () => import('@/pages/marketing/marketing-management-page')),
+  [Routes.depositCampaignListPage]: handler('plain', () => import('@/pages/marketing/deposit-campaign-list-page')),
+  [Routes.consumeActivityListPage]: handler('plain', () => import('@/pages/marketing/consume-activity-list-page')),
+  [Routes.rechargeActivityTypeListPage]: handler('map', () => import('@/pages/marketing/recharge-activity-type-list-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */
