@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
 import { getHomeStore, getLoginResp, setHomeStore } from '@/state/login-state';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { BasePage } from '@/common/widgets/comm-page-widget';
 import { useRefreshController } from '@/common/widgets/refresh-controller';
+import { RefreshList } from '@/common/widgets/refresh-list';
 import { MerchantList } from '@/model/base/merchant-list';
 import { Application } from '@/router/application';
 import type { PageProps } from '@/router/router';
@@ -187,21 +188,25 @@ export default function HomePage(_props: PageProps) {
     </header>
   );
 
-  const list = CommPageWidget.obtainRefresh(
-    <div className="home-list">
-      <HomeDataWidget ref={homeData} openingKeys={opening?.keys} />
-      {grid('门店经营', obtainStoreItems(), 0)}
-      {grid('常用功能', obtainBottomItem(), 18)}
-    </div>,
-    refreshController,
-    onRefresh,
+  const list = (
+    <RefreshList<FigureLoads> controller={refreshController} onRefresh={onRefresh} enablePullUp={false}>
+      <div className="home-list">
+        <HomeDataWidget ref={homeData} openingKeys={opening?.keys} />
+        {grid('门店经营', obtainStoreItems(), 0)}
+        {grid('常用功能', obtainBottomItem(), 18)}
+      </div>
+    </RefreshList>
   );
 
-  return CommPageWidget.obtainBasePage(
-    <div className="home-body">
-      {header}
-      {list}
-    </div>,
-    { backgroundColor: colors.pageBg },
+  return (
+    <BasePage
+      body={
+        <div className="home-body">
+          {header}
+          {list}
+        </div>
+      }
+      backgroundColor={colors.pageBg}
+    />
   );
 }

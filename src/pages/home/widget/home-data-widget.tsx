@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Swiper } from 'antd-mobile';
 import { getLoginResp } from '@/state/login-state';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { AllCornerBackground } from '@/common/widgets/comm-page-widget';
 import type { MerchantList } from '@/model/base/merchant-list';
 import { Statistics } from '@/model/shop/trade-resp';
 import { Application } from '@/router/application';
@@ -200,15 +200,18 @@ export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>
     </div>
   );
 
-  return CommPageWidget.obtainAllCornerBackground(content, {
-    corner: 6,
-    marginTop: 10,
-    marginBottom: 14,
-    paddingTop: 26,
-    paddingLeft: 17,
-    paddingRight: 17,
-    bgColor: colors.primary,
-  });
+  return (
+    <AllCornerBackground
+      child={content}
+      corner={6}
+      marginTop={10}
+      marginBottom={14}
+      paddingTop={26}
+      paddingLeft={17}
+      paddingRight={17}
+      bgColor={colors.primary}
+    />
+  );
 }
 
 /** The page indicator: small squares, the current one solid. */
