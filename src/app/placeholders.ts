@@ -55,13 +55,9 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/activityListPage': { form: 'plain', reads: [] }, // ActivityListPage
   '/activityVerificationScanPage': { form: 'freshMap', reads: ['activityId'] }, // ActivityVerificationScanPage
   '/activitySearchPage': { form: 'map', reads: ['data'] }, // ActivitySearchPage
-  '/consumeActivityListPage': { form: 'plain', reads: [] }, // ConsumeActivityListPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
-  '/marketingManagementPage': { form: 'plain', reads: [] }, // MarketingManagementPage
-  '/depositCampaignListPage': { form: 'plain', reads: [] }, // DepositCampaignListPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage
-  '/rechargeActivityTypeListPage': { form: 'map', reads: ['type'] }, // RechargeActivityTypeListPage
   '/consumeFullMinusEditPage': { form: 'map', reads: ['data'] }, // ConsumeFullMinusEditPage
   '/goodsDirectMinusEditPage': { form: 'map', reads: ['data'] }, // GoodsDirectMinusEditPage
   '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage
