@@ -41,9 +41,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
   '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
   '/couponConsumeScanPage': { form: 'fresh', reads: [] }, // CouponConsumeScanPage
-  '/couponTripartiteBindPage': { form: 'plain', reads: [] }, // CouponTripartiteBindPage
-  '/tikTokPoiBindPage': { form: 'map', reads: ['merchantCode'] }, // TikTokPoiBindPage
-  '/storeAuthWebPage': { form: 'own', reads: ['url', 'title'] }, // StoreAuthWebPage
   '/InvoicingPage': { form: 'map', reads: ['orderNo'] }, // InvoicingPage
   '/InvoicingRecordPage': { form: 'plain', reads: [] }, // InvoicingRecordPage
   '/RechargeInvoicingPage': { form: 'map', reads: ['memberId', 'cardId'] }, // RechargeInvoicingDetailsPage
@@ -55,9 +52,7 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
-  '/activityListPage': { form: 'plain', reads: [] }, // ActivityListPage
   '/activityVerificationScanPage': { form: 'freshMap', reads: ['activityId'] }, // ActivityVerificationScanPage
-  '/activitySearchPage': { form: 'map', reads: ['data'] }, // ActivitySearchPage
   '/consumeActivityListPage': { form: 'plain', reads: [] }, // ConsumeActivityListPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/marketingManagementPage': { form: 'plain', reads: [] }, // MarketingManagementPage

@@ -22,6 +22,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.activityListPage]: handler('plain', () => import('@/pages/activity/activity-list-page')),
+  [Routes.activitySearchPage]: handler('map', () => import('@/pages/activity/activity-search-page')),
+  [Routes.couponTripartiteBindPage]: handler('plain', () => import('@/pages/coupons/coupon-tripartite-bind-page')),
+  [Routes.tikTokPoiBindPage]: handler('map', () => import('@/pages/coupons/tik-tok-poi-bind-page')),
+  [Routes.storeAuthWebPage]: handler('own', () => import('@/pages/coupons/store-auth-web-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

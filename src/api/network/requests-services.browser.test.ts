@@ -252,7 +252,7 @@ const cases: Case[] = [
     op: 'requestStoreAuthUrl', arg: (l) => `{"channel_type":3,"merchant_code":"${l.merchantCode}"}`, server: 'devportal', path: 'market/channel/auth', body: 'json', sign: 'none', overlay: true,
     check: (r) => {
       expect(r.code).toBe('200');
-      expect((r.dataRaw as JsonObject).url).toBe('https://open.example.com/channel/auth?channel_type=3&state=M1000000001');
+      expect((r.dataRaw as JsonObject).url).toMatch(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/__auth\/channel\?channel_type=3&state=M1000000001$/);
       // No "result" in this server's replies.
       expect(r.data).toBe('');
     },
