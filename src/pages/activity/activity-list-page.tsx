@@ -6,6 +6,7 @@ import { useRefreshController } from '@/common/widgets/refresh-controller';
 import { RefreshList } from '@/common/widgets/refresh-list';
 import { back } from '@/host/host-calls';
 import { ActivityList } from '@/model/coupon/activity-resp';
+import { stringifyJson } from '@/model/base/json';
 import { Application } from '@/router/application';
 import { Routes } from '@/router/routes';
 import { getLoginResp } from '@/state/login-state';
@@ -43,7 +44,7 @@ export default function ActivityListPage() {
 
   const search = () =>
     Application.pushForResult(Routes.activitySearchPage, () => undefined, {
-      data: JSON.stringify(activities.map((a) => ActivityList.toJson(a))),
+      data: stringifyJson(activities.map((a) => ActivityList.toJson(a))),
     });
 
   const appBar = (
