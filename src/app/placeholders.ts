@@ -53,13 +53,9 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
   '/activityVerificationScanPage': { form: 'freshMap', reads: ['activityId'] }, // ActivityVerificationScanPage
-  '/consumeActivityListPage': { form: 'plain', reads: [] }, // ConsumeActivityListPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
-  '/marketingManagementPage': { form: 'plain', reads: [] }, // MarketingManagementPage
-  '/depositCampaignListPage': { form: 'plain', reads: [] }, // DepositCampaignListPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage
-  '/rechargeActivityTypeListPage': { form: 'map', reads: ['type'] }, // RechargeActivityTypeListPage
   '/consumeFullMinusEditPage': { form: 'map', reads: ['data'] }, // ConsumeFullMinusEditPage
   '/goodsDirectMinusEditPage': { form: 'map', reads: ['data'] }, // GoodsDirectMinusEditPage
   '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage
