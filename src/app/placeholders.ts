@@ -41,9 +41,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
   '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
   '/couponConsumeScanPage': { form: 'fresh', reads: [] }, // CouponConsumeScanPage
-  '/couponTripartiteBindPage': { form: 'plain', reads: [] }, // CouponTripartiteBindPage
-  '/tikTokPoiBindPage': { form: 'map', reads: ['merchantCode'] }, // TikTokPoiBindPage
-  '/storeAuthWebPage': { form: 'own', reads: ['url', 'title'] }, // StoreAuthWebPage
   '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
   '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
@@ -52,9 +49,7 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
-  '/activityListPage': { form: 'plain', reads: [] }, // ActivityListPage
   '/activityVerificationScanPage': { form: 'freshMap', reads: ['activityId'] }, // ActivityVerificationScanPage
-  '/activitySearchPage': { form: 'map', reads: ['data'] }, // ActivitySearchPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage

@@ -37,6 +37,8 @@ export const colors = {
   actionGradientTo: '#0EC695',
   /** The action colour while its key has nothing to act on. */
   actionFaint: '#34C75921',
+  /** The loading bar of an embedded page. */
+  progress: '#2196F3',
   /** Hairlines between a dialog's buttons. */
   separator: 'rgba(60, 60, 67, 0.29)',
 } as const;
