@@ -22,6 +22,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.shopMain]: handler('ownFresh', () => import('@/pages/shop/shop-page-main')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

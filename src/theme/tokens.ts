@@ -11,6 +11,10 @@ export const colors = {
   action: '#34C759',
   /** Page and title-bar background of those screens. */
   groupedBg: '#F2F2F7',
+  /** The toolkit theme's blue: controls given no colour of their own (the shop's bottom bar). */
+  themeBlue: '#2196F3',
+  /** An order's state on its card. */
+  orderState: '#D40000',
 } as const;
 
 export const fonts = {
