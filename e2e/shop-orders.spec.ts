@@ -208,7 +208,6 @@ test.describe('paging', () => {
     await expect(cards(host)).toHaveCount(1);
     await expect(cardOf(host, '2026121400001008')).toBeVisible();
     await expect(cardOf(host, '2026121500001007')).toHaveCount(0);
-
   });
 });
 
