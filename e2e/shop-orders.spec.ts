@@ -18,7 +18,7 @@ const cards = (host: DevHost) => shell(host).getByTestId('order-card');
 const cardOf = (host: DevHost, orderNo: string) => shell(host).locator(`[data-order-no="${orderNo}"]`);
 const search = (host: DevHost) => shell(host).getByPlaceholder('请输入订单号或商品名称');
 
-async function openShop(host: DevHost, account = accounts.shop01) {
+async function openShop(host: DevHost, account: { userName: string; passWord: string } = accounts.shop01) {
   await startAs(host, account, '0');
   await expect(shell(host)).toHaveAttribute('data-route', '/shopMain');
 }
