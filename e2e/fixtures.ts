@@ -25,6 +25,7 @@ export interface ModuleState {
 interface TestWindow {
   __moduleTest: {
     push(path: string, params?: Record<string, unknown>): void;
+    topQuery(): Record<string, string[]>;
     state(): Promise<ModuleState>;
   };
 }
@@ -93,6 +94,11 @@ export class DevHost {
   /** Opens any route inside the module. */
   async openRoute(path: string, params?: Record<string, unknown>): Promise<void> {
     await this.moduleFrame().evaluate(([p, q]) => (window as unknown as TestWindow).__moduleTest.push(p, q), [path, params] as const);
+  }
+
+  /** The query parameters the top page was opened with. */
+  topQuery(): Promise<Record<string, string[]>> {
+    return this.moduleFrame().evaluate(() => (window as unknown as TestWindow).__moduleTest.topQuery());
   }
 
   /** What the logins of this run left in the module: the login's store, the stores, "login_time". */

@@ -22,7 +22,8 @@ test.describe('first screen by service type', () => {
 
   test('"0" hands over the current store as JSON in "data"', async ({ host }) => {
     await host.start({ initialRoute: json({ ...shop, serviceType: '0' }) });
-    const data = await host.topRoute().getByTestId('param-data').getAttribute('data-value');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/shopMain');
+    const data = (await host.topQuery()).data?.[0];
     expect(JSON.parse(data!)).toEqual({
       merchantId: 10001,
       merchantCode: 'M1000000001',

@@ -7,7 +7,6 @@ import { PlaceholderPage } from './placeholder-page';
  * will read. Each entry leaves this list when its page is built; the list shrinks to nothing.
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
-  '/shopMain': { form: 'ownFresh', reads: ['data'] }, // ShopPageMain
   '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
   '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage
   '/shopManagement': { form: 'map', reads: ['data'] }, // ShopManagementPage

@@ -44,6 +44,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.depositCampaignListPage]: handler('plain', () => import('@/pages/marketing/deposit-campaign-list-page')),
   [Routes.consumeActivityListPage]: handler('plain', () => import('@/pages/marketing/consume-activity-list-page')),
   [Routes.rechargeActivityTypeListPage]: handler('map', () => import('@/pages/marketing/recharge-activity-type-list-page')),
+  [Routes.shopMain]: handler('ownFresh', () => import('@/pages/shop/shop-page-main')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

@@ -63,6 +63,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     // End-to-end builds only: tests open inner routes by name. Never in a production build.
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
       push: (path: string, params?: RouteParams) => Application.push(path, { params }),
+      // The query of the top page, for pages that do not show what they were opened with.
+      topQuery: () => navigator.getStack().at(-1)?.query ?? {},
       // What a login left behind, without its secrets.
       state: async () => ({
         login: getLoginResp()?.merchantCode ?? null,

@@ -37,10 +37,12 @@ export const colors = {
   actionGradientTo: '#0EC695',
   /** The action colour while its key has nothing to act on. */
   actionFaint: '#34C75921',
-  /** The loading bar of an embedded page. */
-  progress: '#2196F3',
   /** Hairlines between a dialog's buttons. */
   separator: 'rgba(60, 60, 67, 0.29)',
+  /** The toolkit theme's blue: controls given no colour of their own (the shop's bottom bar, the loading bar of an embedded page). */
+  themeBlue: '#2196F3',
+  /** An order's state on its card. */
+  orderState: '#D40000',
 } as const;
 
 export const fonts = {
