@@ -273,7 +273,7 @@ const cases: Case[] = [
   {
     op: 'getActivityList', arg: (l) => ({ merchantId: l.merchantId, status: 1, employeeId: l.operatorId, page: 1, count: 1000 }), server: 'activity', path: 'service/app/activityList', body: 'form', sign: 'none', fields: ['merchantId', 'status', 'employeeId', 'page', 'count'], overlay: true,
     check: (r) => {
-      expect(r).toMatchObject({ code: 0, message: 'success', result: { totalCount: 2 } });
+      expect(r).toMatchObject({ code: 0, message: 'success', result: { totalCount: 6 } });
       expect(r.result.activityList.map((a: any) => a.activityName)).toEqual(['元旦亲子自驾游报名', '车主安全驾驶讲座', '绿色出行日', '車主安全講座', 'VIP会员日', '重庆小面节']);
     },
   },
