@@ -40,7 +40,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
   '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
-  '/couponConsumeScanPage': { form: 'fresh', reads: [] }, // CouponConsumeScanPage
   '/couponTripartiteBindPage': { form: 'plain', reads: [] }, // CouponTripartiteBindPage
   '/tikTokPoiBindPage': { form: 'map', reads: ['merchantCode'] }, // TikTokPoiBindPage
   '/storeAuthWebPage': { form: 'own', reads: ['url', 'title'] }, // StoreAuthWebPage
