@@ -82,9 +82,19 @@ export function CameraScanner({ onCode, onReady, onPermissionRefused, windowSize
       callbacks.current.onCode(text);
     };
 
+    // After a pause the video still holds the frozen frame: decode only frames that came later,
+    // or a resume would read the code it was paused on once more.
+    let fresh = true;
+    const awaitFreshFrame = () => {
+      fresh = false;
+      const v = video as HTMLVideoElement & { requestVideoFrameCallback?: (cb: () => void) => number };
+      if (v.requestVideoFrameCallback) v.requestVideoFrameCallback(() => (fresh = true));
+      else setTimeout(() => (fresh = true), 250);
+    };
+
     const decodeOnce = () => {
       if (closed) return;
-      if (!paused && video.readyState >= 2 && video.videoWidth > 0) {
+      if (!paused && fresh && video.readyState >= 2 && video.videoWidth > 0) {
         const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
         work.width = Math.round(video.videoWidth * scale);
         work.height = Math.round(video.videoHeight * scale);
@@ -121,6 +131,7 @@ export function CameraScanner({ onCode, onReady, onPermissionRefused, windowSize
           resumeCamera() {
             if (closed || !paused) return;
             paused = false;
+            awaitFreshFrame();
             video.play().catch(() => undefined);
           },
           get paused() {
