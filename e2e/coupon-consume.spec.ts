@@ -56,7 +56,9 @@ test.describe('coupon consumption by scanning', () => {
     await dialog(host).getByRole('button', { name: '确认' }).dblclick();
     await expect(host.module.getByText('核销成功!')).toBeVisible();
     const consumes = await devPortalCalls(host, 'market/coupon/consume');
-    expect(consumes.map((c) => c.rawBody)).toEqual(['{"merchant_code":"M1000000001","coupon_code":"MT8820261221001","channel_type":2,"employee_id":2001}']);
+    expect(consumes.map((c) => c.rawBody)).toEqual([
+      '{"merchant_code":"M1000000001","coupon_code":"MT8820261221001","channel_type":2,"employee_id":2001}',
+    ]);
     expect(await host.spoken()).toEqual(['核销成功']);
     await expect(host.module.locator('[data-route="/couponConsumeScanPage"]')).toHaveCount(0);
 

@@ -25,7 +25,15 @@ async function mountScanner(onCode: (text: string) => void, onPermissionRefused?
   let ready: (c: ScannerController) => void;
   const controller = new Promise<ScannerController>((r) => (ready = r));
   held = undefined;
-  root.render(<CameraScanner onCode={onCode} onReady={(c) => ready((held = c))} onPermissionRefused={onPermissionRefused} windowSize={250} windowRadius={4} />);
+  root.render(
+    <CameraScanner
+      onCode={onCode}
+      onReady={(c) => ready((held = c))}
+      onPermissionRefused={onPermissionRefused}
+      windowSize={250}
+      windowRadius={4}
+    />,
+  );
   return controller;
 }
 

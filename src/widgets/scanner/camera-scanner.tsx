@@ -62,7 +62,14 @@ export function injectDecodedText(text: string): void {
   openScanners.forEach((deliver) => deliver(text));
 }
 
-export function CameraScanner({ onCode, onReady, onPermissionRefused, windowSize = 250, windowRadius = 0, fullScreen = false }: CameraScannerProps) {
+export function CameraScanner({
+  onCode,
+  onReady,
+  onPermissionRefused,
+  windowSize = 250,
+  windowRadius = 0,
+  fullScreen = false,
+}: CameraScannerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const callbacks = useRef({ onCode, onReady, onPermissionRefused });
   callbacks.current = { onCode, onReady, onPermissionRefused };

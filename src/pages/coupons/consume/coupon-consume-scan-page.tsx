@@ -138,7 +138,12 @@ export default function CouponConsumeScanPage(_props: PageProps) {
             brightness="dark"
             titleStyle={{ fontSize: 18, fontWeight: 'bold', color: colors.white }}
             actions={
-              <button type="button" className="consume-bind" style={{ color: colors.primary }} onClick={() => Application.push(Routes.couponTripartiteBindPage)}>
+              <button
+                type="button"
+                className="consume-bind"
+                style={{ color: colors.primary }}
+                onClick={() => Application.push(Routes.couponTripartiteBindPage)}
+              >
                 绑定门店
               </button>
             }
