@@ -39,7 +39,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
   '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
-  '/couponConsumeScanPage': { form: 'fresh', reads: [] }, // CouponConsumeScanPage
   '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
   '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage

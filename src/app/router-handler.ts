@@ -31,6 +31,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.homeEditPage]: handler('plain', () => import('@/pages/home/home-data-edit-page')),
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
+  [Routes.couponConsumeScanPage]: handler('fresh', () => import('@/pages/coupons/consume/coupon-consume-scan-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
   [Routes.invoicingPage]: handler('map', () => import('@/pages/invoice/invoicing-page')),
   [Routes.rechargeInvoicingPage]: handler('map', () => import('@/pages/invoice/recharge-invoicing-details-page')),
