@@ -47,11 +47,8 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/InvoicingPage': { form: 'map', reads: ['orderNo'] }, // InvoicingPage
   '/InvoicingRecordPage': { form: 'plain', reads: [] }, // InvoicingRecordPage
   '/RechargeInvoicingPage': { form: 'map', reads: ['memberId', 'cardId'] }, // RechargeInvoicingDetailsPage
-  '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
-  '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
   '/deviceSnScanCodePage': { form: 'fresh', reads: [] }, // DeviceSnScanCodePage
-  '/deviceListManagePage': { form: 'fresh', reads: [] }, // DeviceListManagePage
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage

@@ -22,6 +22,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.deviceListManagePage]: handler('fresh', () => import('@/pages/device/device-list-manage-page')),
+  [Routes.deviceManagePage]: handler('fresh', () => import('@/pages/device/device-manage-page')),
+  [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

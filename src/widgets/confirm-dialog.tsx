@@ -24,6 +24,8 @@ export interface ConfirmDialogFields {
   confirmText: string;
   hideCancel?: boolean;
   onConfirm?: () => void;
+  /** Runs after the cancel button has closed the dialog. */
+  onCancel?: () => void;
 }
 
 export class ConfirmDialog implements ConfirmDialogFields {
@@ -33,6 +35,7 @@ export class ConfirmDialog implements ConfirmDialogFields {
   confirmText: string;
   hideCancel: boolean;
   onConfirm?: () => void;
+  onCancel?: () => void;
   private handle: OverlayHandle | undefined;
 
   constructor(fields: ConfirmDialogFields) {
@@ -42,6 +45,7 @@ export class ConfirmDialog implements ConfirmDialogFields {
     this.confirmText = fields.confirmText;
     this.hideCancel = fields.hideCancel ?? false;
     this.onConfirm = fields.onConfirm;
+    this.onCancel = fields.onCancel;
   }
 
   /** The Android-style alert. Returns at once. */
@@ -58,7 +62,13 @@ export class ConfirmDialog implements ConfirmDialogFields {
           actions={
             <>
               {!this.hideCancel && (
-                <FlatButton padding={0} onPressed={() => this.close()}>
+                <FlatButton
+                  padding={0}
+                  onPressed={() => {
+                    this.close();
+                    this.onCancel?.();
+                  }}
+                >
                   <span style={cancelStyle}>{this.cancelText}</span>
                 </FlatButton>
               )}
@@ -82,7 +92,11 @@ export class ConfirmDialog implements ConfirmDialogFields {
   showIOS(): void {
     const actions: IOSAlertAction[] = [];
     if (!this.hideCancel) {
-      actions.push({ label: this.cancelText, style: textStyle({ fontSize: 14, color: colors.text }), onPress: () => this.close() });
+      actions.push({ label: this.cancelText, style: textStyle({ fontSize: 14, color: colors.text }), onPress: () => {
+          this.close();
+          this.onCancel?.();
+        },
+      });
     }
     actions.push({
       label: this.confirmText,
