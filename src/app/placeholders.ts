@@ -39,11 +39,8 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
   '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
-  '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
-  '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
   '/deviceSnScanCodePage': { form: 'fresh', reads: [] }, // DeviceSnScanCodePage
-  '/deviceListManagePage': { form: 'fresh', reads: [] }, // DeviceListManagePage
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage

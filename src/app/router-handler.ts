@@ -46,6 +46,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.consumeActivityListPage]: handler('plain', () => import('@/pages/marketing/consume-activity-list-page')),
   [Routes.rechargeActivityTypeListPage]: handler('map', () => import('@/pages/marketing/recharge-activity-type-list-page')),
   [Routes.shopMain]: handler('ownFresh', () => import('@/pages/shop/shop-page-main')),
+  [Routes.deviceListManagePage]: handler('fresh', () => import('@/pages/device/device-list-manage-page')),
+  [Routes.deviceManagePage]: handler('fresh', () => import('@/pages/device/device-manage-page')),
+  [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

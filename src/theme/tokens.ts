@@ -37,6 +37,10 @@ export const colors = {
   actionGradientTo: '#0EC695',
   /** The action colour while its key has nothing to act on. */
   actionFaint: '#34C75921',
+  /** Empty radio rings and arrows. */
+  ringGray: '#C7C7CC',
+  /** Pressed tiles of a grid. */
+  tilePressed: '#F0F0F0',
   /** Hairlines between a dialog's buttons. */
   separator: 'rgba(60, 60, 67, 0.29)',
   /** The toolkit theme's blue: controls given no colour of their own (the shop's bottom bar, the loading bar of an embedded page). */

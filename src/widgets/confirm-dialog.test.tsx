@@ -27,12 +27,14 @@ describe.each(looks)('ConfirmDialog, $look look', ({ open, openWhileConfirming, 
     expect(stage.stackPaths()).toEqual(['/', '/couponDetailPage']);
   });
 
-  test('cancel closes without confirming', async () => {
+  test('cancel closes without confirming, then runs onCancel', async () => {
     const stage = mountStage();
     const onConfirm = vi.fn();
-    open(dialogOver(stage, { onConfirm }));
+    let openDuringCancel: boolean | undefined;
+    open(dialogOver(stage, { onConfirm, onCancel: () => (openDuringCancel = navigator.getStack().some((e) => e.kind === 'overlay')) }));
     await userEvent.click(page.getByRole('button', { name: '取消' }));
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(openDuringCancel).toBe(false);
     expect(stage.stackPaths()).toEqual(['/', '/couponDetailPage']);
   });
 
