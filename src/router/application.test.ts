@@ -150,8 +150,9 @@ describe('Application', () => {
   });
 
   it('a rebuild gives fresh pages a new identity and leaves the others', async () => {
-    Application.push(Routes.couponListPage);
-    Application.push(Routes.activityListPage);
+    // Pages still to build: a push fetches a built page's chunk, which a Node test should not load.
+    Application.push(Routes.deviceSnScanCodePage);
+    Application.push(Routes.shopSetting);
     await tick();
     const [, fresh, kept] = navigator.getStack().map((e) => e.generation);
     navigator.rebuild();
