@@ -81,7 +81,45 @@ test.describe('activity search', () => {
     await field.fill('chongqing');
     await host.topRoute().locator('.activity-row').click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/activityVerificationScanPage');
-    await expect(host.topRoute().getByTestId('param-activityId')).toHaveAttribute('data-value', '807');
+    expect(await host.topQuery()).toEqual({ activityId: ['807'] });
+  });
+});
+
+test.describe('sign-in scanning', () => {
+  async function openScanner(host: DevHost) {
+    await startAs(host, accounts.shop01, '6');
+    await host.topRoute().getByText('元旦亲子自驾游报名').click();
+    const top = host.topRoute();
+    await expect(top).toHaveAttribute('data-route', '/activityVerificationScanPage');
+    await expect(top.getByRole('heading', { name: '扫描签到码' })).toBeVisible();
+  }
+  const verifications = async (page: Page) => (await sent(page, 'service/app/verification')).map((r) => Object.fromEntries(r.fields));
+
+  test('a valid ticket is verified and the page closes', async ({ host, page }) => {
+    await openScanner(host);
+    await host.camera.show('TK801000001');
+    await expect(host.module.getByTestId('overlay-message')).toHaveText('核销成功');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
+    expect(await verifications(page)).toEqual([{ merchantId: '10001', code: 'TK801000001', employeeId: '2001', activityId: '801' }]);
+  });
+
+  test('a used ticket is refused; a valid one a second later is verified on the same page', async ({ host, page }) => {
+    await openScanner(host);
+    await host.camera.show('TK801000003');
+    await expect(host.module.getByTestId('overlay-message')).toHaveText('该票券已核销');
+    await host.camera.show('TK801000002');
+    await expect.poll(async () => (await verifications(page)).map((v) => v.code)).toEqual(['TK801000003', 'TK801000002']);
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
+  });
+
+  test('after a transport failure the next code is handled', async ({ host, page }) => {
+    await openScanner(host);
+    await addFault(page, { server: 'activity', op: 'service/app/verification', status: 500, body: 'down' });
+    await host.camera.show('TK801000001');
+    await expect.poll(async () => (await verifications(page)).length).toBe(1);
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityVerificationScanPage');
+    await expect.poll(async () => (await verifications(page)).length, { timeout: 8000 }).toBe(2);
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
   });
 });
 

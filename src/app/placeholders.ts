@@ -44,7 +44,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
-  '/activityVerificationScanPage': { form: 'freshMap', reads: ['activityId'] }, // ActivityVerificationScanPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage

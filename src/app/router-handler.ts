@@ -37,6 +37,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.rechargeInvoicingPage]: handler('map', () => import('@/pages/invoice/recharge-invoicing-details-page')),
   [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
   [Routes.activityListPage]: handler('plain', () => import('@/pages/activity/activity-list-page')),
+  [Routes.activityVerificationScanPage]: handler('freshMap', () => import('@/pages/activity/activity-verification-scan-page')),
   [Routes.activitySearchPage]: handler('map', () => import('@/pages/activity/activity-search-page')),
   [Routes.couponTripartiteBindPage]: handler('plain', () => import('@/pages/coupons/coupon-tripartite-bind-page')),
   [Routes.tikTokPoiBindPage]: handler('map', () => import('@/pages/coupons/tik-tok-poi-bind-page')),

@@ -41,6 +41,8 @@ export const colors = {
   ringGray: '#C7C7CC',
   /** Pressed tiles of a grid. */
   tilePressed: '#F0F0F0',
+  /** The dark title bar of the scanning screens. */
+  scannerBar: '#1C1C1E',
   /** Hairlines between a dialog's buttons. */
   separator: 'rgba(60, 60, 67, 0.29)',
   /** The toolkit theme's blue: controls given no colour of their own (the shop's bottom bar, the loading bar of an embedded page). */
