@@ -22,6 +22,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
+  [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
+  [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

@@ -19,3 +19,10 @@ export const fonts = {
 } as const;
 
 export const designSize = { width: 375, height: 812 } as const;
+
+/** The status pills of the coupon cards. */
+export const couponColors = {
+  pillBlue: '#145BD5',
+  pillOrange: '#FB892B',
+  pillGrey: '#8A8A8E',
+} as const;
