@@ -141,6 +141,24 @@ test.describe('coupon list', () => {
     await expect(host.topRoute().getByTestId('coupon-pill')).toHaveText(Array(4).fill('查看详情'));
   });
 
+  test('a refused refresh and a failed page end their indicators and keep the list', async ({ host, page }) => {
+    await expect(cards(host)).toHaveCount(10);
+    await addFault(page, { server: 'openapi', op: 'merchant/couponList', status: 200, body: { code: 'FAIL', msg: '系统繁忙' } });
+    await drag(host, page, 'down');
+    await expect(host.topRoute().getByTestId('refresh-list')).toHaveAttribute('data-header', 'idle');
+    await expect(cards(host)).toHaveCount(10);
+    // The list says nothing of a refusal.
+    await expect(host.module.getByText('系统繁忙')).toHaveCount(0);
+
+    await addFault(page, { server: 'openapi', op: 'merchant/couponList', status: 500 });
+    await scrollToEnd(host);
+    await expect(footer(host)).toHaveText('加载失败！点击重试！');
+    await expect(cards(host)).toHaveCount(10);
+    await footer(host).getByRole('button').click();
+    await expect(cards(host)).toHaveCount(13);
+    expect((await listSent(page)).map((r) => r.pageNumber)).toEqual(['1', '1', '2', '2']);
+  });
+
   test('cards read as the coupon vocabulary says', async ({ host }) => {
     const card = (title: string) => cards(host).filter({ hasText: title });
     await expect(card('加油满200减20元')).toContainText('全部商品');

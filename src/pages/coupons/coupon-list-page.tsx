@@ -53,13 +53,14 @@ export default function CouponListPage(_props: PageProps) {
   function requestMerchantCouponList(reset: boolean) {
     const login = getLoginResp();
     if (!login) return;
-    if (reset) q.current.pageNumber = 1;
+    // A refused or failed reset leaves the paging where it was, so the next pull-up goes on from there.
+    const pageNumber = reset ? 1 : q.current.pageNumber;
     const round = gen.next();
     const params = RequestDataFactory.createRequestWithNoParams()
       .add('appId', login.appId)
       .add('merchantCode', login.merchantCode)
       .add('random', CommonUtil.getOrderNo32())
-      .add('pageNumber', q.current.pageNumber)
+      .add('pageNumber', pageNumber)
       .add('key', login.key)
       .add('status', q.current.status)
       .add('couponName', q.current.couponName)
@@ -74,7 +75,7 @@ export default function CouponListPage(_props: PageProps) {
         const items = resp.items ?? [];
         const list = reset ? items : [...q.current.rows, ...items];
         q.current.rows = list;
-        q.current.pageNumber += 1;
+        q.current.pageNumber = pageNumber + 1;
         const noMore = list.length === resp.totalCount;
         setRows(list);
         if (reset) controller.refreshCompleted({ resetFooterState: true });

@@ -40,14 +40,15 @@ export default function CouponVerificationRecordPage({ query }: PageProps) {
   function load(reset: boolean) {
     const login = getLoginResp();
     if (!login) return;
-    if (reset) q.pageNumber = 1;
+    // A refused or failed reset leaves the paging where it was.
+    const pageNumber = reset ? 1 : q.pageNumber;
     const round = gen.next();
     const b = RequestDataFactory.createRequestWithNoParams()
       .add('appId', login.appId)
       .add('random', CommonUtil.getOrderNo32())
       .add('key', login.key)
       .add('pageSize', PAGE_SIZE)
-      .add('pageNumber', q.pageNumber)
+      .add('pageNumber', pageNumber)
       .add('couponId', coupon.cardTemplate?.cardId);
     if (login.role === CASHIER_ROLE) b.add('operatorId', login.operatorId);
     if (StringTool.isNotEmpty(q.search)) b.add(recordSearchKey(q.search), q.search);
@@ -65,9 +66,10 @@ export default function CouponVerificationRecordPage({ query }: PageProps) {
         setRows(list);
         if (reset) controller.refreshCompleted({ resetFooterState: true });
         if (list.length === resp.totalCount || records.length < PAGE_SIZE) {
+          q.pageNumber = pageNumber;
           controller.loadNoData();
         } else {
-          q.pageNumber += 1;
+          q.pageNumber = pageNumber + 1;
           controller.loadComplete();
         }
       }),
