@@ -24,9 +24,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
   '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
-  '/couponListPage': { form: 'fresh', reads: [] }, // CouponListPage
-  '/couponDetailPage': { form: 'map', reads: ['data'] }, // CouponDetailPage
-  '/couponVerificationRecordPage': { form: 'map', reads: ['data'] }, // CouponVerificationRecordPage
   '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
   '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
   '/couponGoodsListPage': { form: 'map', reads: ['data'] }, // CouponGoodsListPage

@@ -50,6 +50,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.deviceListManagePage]: handler('fresh', () => import('@/pages/device/device-list-manage-page')),
   [Routes.deviceManagePage]: handler('fresh', () => import('@/pages/device/device-manage-page')),
   [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
+  [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
+  [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
+  [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

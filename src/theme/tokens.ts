@@ -43,6 +43,16 @@ export const colors = {
   tilePressed: '#F0F0F0',
   /** The dark title bar of the scanning screens. */
   scannerBar: '#1C1C1E',
+  /** The dark filter menu of the coupon list and its lines. */
+  menuBg: '#4C4C4C',
+  menuLine: '#979797',
+  /** The ground of a search field. */
+  searchBg: '#EBEBEB',
+  /** The far end of the coupon detail card's green gradient. */
+  couponCardTo: '#0E99C6',
+  /** The coupon detail's tile band. */
+  couponBandFrom: '#B451C3',
+  couponBandTo: '#4288C3',
   /** Hairlines between a dialog's buttons. */
   separator: 'rgba(60, 60, 67, 0.29)',
   /** The toolkit theme's blue: controls given no colour of their own (the shop's bottom bar, the loading bar of an embedded page). */
@@ -84,3 +94,10 @@ export const radii = {
 } as const;
 
 export const designSize = { width: 375, height: 812 } as const;
+
+/** The status pills of the coupon cards. */
+export const couponColors = {
+  pillBlue: '#145BD5',
+  pillOrange: '#FB892B',
+  pillGrey: '#8A8A8E',
+} as const;
