@@ -79,7 +79,7 @@ test.describe('"one_page" and the "params" route', () => {
 
     await host.pushRoute('params?orderNo=A1&orderNo=B%202&x=1');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
-    await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', 'B 2');
+    await expect(host.topRoute().getByTestId('invoicing-order-no')).toHaveText('B 2');
   });
 
   for (const [label, args] of [
@@ -95,7 +95,7 @@ test.describe('"one_page" and the "params" route', () => {
       // The values of the first call are still the ones a "params" page gets.
       await host.pushRoute('params?orderNo=plus+blank');
       await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
-      await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', 'plus blank');
+      await expect(host.topRoute().getByTestId('invoicing-order-no')).toHaveText('plus blank');
     });
   }
 
@@ -136,13 +136,17 @@ test.describe('"one_page" and the "params" route', () => {
     // The login page below it does not log in again.
     expect((await sandboxRequests(page)).filter((r) => r.op === 'login')).toHaveLength(1);
 
-    // The activity list keeps its state through a call.
+    // The activity list keeps its state through a call: it is not built anew, so it does not load again.
     await host.pushRoute('params');
     const activities = host.topRoute();
     await expect(activities).toHaveAttribute('data-route', '/activityListPage');
-    await activities.getByTestId('tap').click();
+    const activityLoads = async () => (await sandboxRequests(page)).filter((r) => r.op === 'service/app/activityList').length;
+    await expect.poll(activityLoads).toBe(1);
+    await expect(activities.locator('.activity-row-name').first()).toBeVisible();
     await host.callModule('one_page', 'login', { ...shop, serviceType: '6' });
-    await expect(activities.getByTestId('tap')).toHaveText('taps: 1');
+    await page.waitForTimeout(500);
+    expect(await activityLoads()).toBe(1);
+    await expect(activities.locator('.activity-row-name').first()).toBeVisible();
   });
 
   test('the system back closes the top page', async ({ host }) => {
