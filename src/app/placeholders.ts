@@ -1,6 +1,8 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import type { BuilderForm, PageProps, RouteHandler } from '../router/router';
-import { PlaceholderPage } from './placeholder-page';
+
+// Start-up needs none of it: its code arrives with the first placeholder opened.
+const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
 /**
  * Routes whose pages are not built yet, with the builder form and the parameters their page
