@@ -2,7 +2,8 @@ import { createElement, lazy } from 'react';
 import type { BuilderForm, PageProps, RouteHandler } from '../router/router';
 
 // Start-up needs none of it: its code arrives with the first placeholder opened.
-const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
+const loadPlaceholder = () => import('./placeholder-page');
+const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.PlaceholderPage })));
 
 /**
  * Routes whose pages are not built yet, with the builder form and the parameters their page
@@ -74,5 +75,5 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
 
 export function placeholderHandler(path: string, form: BuilderForm, reads: string[]): RouteHandler {
   const page = (props: PageProps) => createElement(PlaceholderPage, { ...props, path, reads, form });
-  return { form, page };
+  return { form, page, preload: loadPlaceholder };
 }
