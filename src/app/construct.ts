@@ -1,5 +1,4 @@
 import { resetPreferences } from '@/utils/shared-pre-helper';
-import { TtsManager } from '@/services/tts/tts-manager';
 import { setIsDebug } from '@/state/debug';
 import { Api } from '@/api/api';
 
@@ -11,7 +10,8 @@ import { Api } from '@/api/api';
 export function constructApplication(): void {
   console.log('---------------------------------------------->');
   resetPreferences();
-  TtsManager.getInstance().initTTS();
+  // The voice service is first used well after the first screen: its code comes apart.
+  void import('@/services/tts/tts-manager').then(({ TtsManager }) => TtsManager.getInstance().initTTS());
   setIsDebug(false);
   Api.resetDefaults();
 }

@@ -1,6 +1,9 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import type { BuilderForm, PageProps, RouteHandler } from '../router/router';
-import { PlaceholderPage } from './placeholder-page';
+
+// Start-up needs none of it: its code arrives with the first placeholder opened.
+const loadPlaceholder = () => import('./placeholder-page');
+const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.PlaceholderPage })));
 
 /**
  * Routes whose pages are not built yet, with the builder form and the parameters their page
@@ -51,5 +54,5 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
 
 export function placeholderHandler(path: string, form: BuilderForm, reads: string[]): RouteHandler {
   const page = (props: PageProps) => createElement(PlaceholderPage, { ...props, path, reads, form });
-  return { form, page };
+  return { form, page, preload: loadPlaceholder };
 }

@@ -8,7 +8,7 @@ import { Application } from '@/router/application';
 import { parseParamsRoute, type RouteParams } from '@/router/query';
 import LoginPage from '@/pages/login/login-page';
 import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
-import { MyApp } from './my-app';
+import { loadDeviceLocale, MyApp } from './my-app';
 import { wireFeedbackView } from '@/widgets/feedback';
 import { constructApplication } from './construct';
 import { ignoreReportedFailures } from '@/api/network/network-helper';
@@ -56,6 +56,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // Dark icons on a light status bar.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
 
+  // Fetched while the host answers; needed only by the first render.
+  const locale = loadDeviceLocale();
+
   wireFeedbackView();
 
   // A failed request has shown its toast already; its rejection needs no console noise.
@@ -100,5 +103,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     };
   }
 
+  await locale;
   createRoot(rootElement).render(<MyApp />);
 }
