@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkServerSettings } from './src/api/server-address';
+// @ts-expect-error the file's own extension, so that the config also loads without bundling
+import { checkServerSettings } from './src/api/server-address.ts';
 
 /** A bad server address setting stops the build with its name, rather than a blank page later. */
 function serverSettings(): Plugin {
