@@ -78,9 +78,9 @@ export function banksFromJsonText(jsonText: string): Bank[] {
   } catch (e) {
     throw new DecodeError('', `not JSON (${e instanceof Error ? e.message : String(e)})`, 'bank list');
   }
-  if (!Array.isArray(list)) throw new DecodeError('', 'expected a list', 'bank list');
+  if (!Array.isArray(list)) throw new DecodeError('', 'expected a JSON array', 'bank list');
   return list.map((item, i) => {
-    if (!isJsonObject(item)) throw new DecodeError(`[${i}]`, 'expected an object', 'bank list');
+    if (!isJsonObject(item)) throw new DecodeError('', `entry ${i} is not an object`, 'bank list');
     return Bank.fromJson(item);
   });
 }
