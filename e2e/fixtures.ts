@@ -1,4 +1,4 @@
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 // @ts-expect-error the sandbox is plain JavaScript
 import { startSandbox } from '../sandbox/server.mjs';
 
@@ -25,8 +25,64 @@ export interface ModuleState {
 interface TestWindow {
   __moduleTest: {
     push(path: string, params?: Record<string, unknown>): void;
+    topQuery(): Record<string, string[]>;
     state(): Promise<ModuleState>;
+    camera: {
+      show(text: string, kind?: 'qr' | 'ean13'): Promise<void>;
+      blank(): void;
+      deliver(text: string): void;
+      refuse(): void;
+      useDevice(): void;
+      useTestCamera(): void;
+    };
   };
+  __spoken?: string[];
+}
+
+/**
+ * Every frame's speechSynthesis records what it is asked to say instead of saying it. The module's
+ * voice service has an engine on iOS only, so only there does anything get recorded.
+ */
+const speechRecorder = () => {
+  const spoken: string[] = [];
+  (window as unknown as TestWindow).__spoken = spoken;
+  const synth = {
+    speak: (u: SpeechSynthesisUtterance) => spoken.push(u.text),
+    cancel: () => {},
+    pause: () => {},
+    resume: () => {},
+    getVoices: () => [],
+    speaking: false,
+    pending: false,
+    paused: false,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+};
+
+/** The module's camera in end-to-end builds: a picture of the code a test chooses. */
+export class TestCameraControl {
+  constructor(private readonly frame: () => Frame) {}
+
+  /** Shows a code until the next `show` or `blank`; the scanners decode it from the picture. */
+  show(text: string, kind: 'qr' | 'ean13' = 'qr'): Promise<void> {
+    return this.frame().evaluate(([t, k]) => (window as unknown as TestWindow).__moduleTest.camera.show(t, k), [text, kind] as const);
+  }
+
+  blank(): Promise<void> {
+    return this.frame().evaluate(() => (window as unknown as TestWindow).__moduleTest.camera.blank());
+  }
+
+  /** Hands the open scanners a decoded text with no picture behind it (an empty text, say). */
+  deliver(text: string): Promise<void> {
+    return this.frame().evaluate((t) => (window as unknown as TestWindow).__moduleTest.camera.deliver(t), text);
+  }
+
+  /** Scanners opened from now on are refused the camera. */
+  refuse(): Promise<void> {
+    return this.frame().evaluate(() => (window as unknown as TestWindow).__moduleTest.camera.refuse());
+  }
 }
 
 /** Drives the dev host page that plays the native app around the module. */
@@ -37,7 +93,16 @@ export class DevHost {
     return this.page.frameLocator('#module');
   }
 
+  /** The module's test camera. */
+  readonly camera = new TestCameraControl(() => this.moduleFrame());
+
+  /** The texts the module's voice service spoke, in order. */
+  spoken(): Promise<string[]> {
+    return this.moduleFrame().evaluate(() => [...((window as unknown as TestWindow).__spoken ?? [])]);
+  }
+
   async open(): Promise<void> {
+    await this.page.addInitScript(speechRecorder);
     await this.page.goto('/?autostart=0');
     await this.page.waitForFunction(() => 'devHost' in window);
   }
@@ -95,6 +160,11 @@ export class DevHost {
     await this.moduleFrame().evaluate(([p, q]) => (window as unknown as TestWindow).__moduleTest.push(p, q), [path, params] as const);
   }
 
+  /** The query parameters the top page was opened with. */
+  topQuery(): Promise<Record<string, string[]>> {
+    return this.moduleFrame().evaluate(() => (window as unknown as TestWindow).__moduleTest.topQuery());
+  }
+
   /** What the logins of this run left in the module: the login's store, the stores, "login_time". */
   moduleState(): Promise<ModuleState> {
     return this.moduleFrame().evaluate(() => (window as unknown as TestWindow).__moduleTest.state());
@@ -126,14 +196,23 @@ export async function addFault(page: Page, fault: Fault): Promise<void> {
   await page.request.post('/__sandbox/faults', { data: fault });
 }
 
-/** Starts the module on Android with these credentials as its initial route: login, then the first screen. */
+/**
+ * Starts the module logged in with these credentials, then the first screen: on Android through the
+ * initial route, on iOS (where that route carries no values) by "one_page" and a pushed "params".
+ */
 export async function startAs(
   host: DevHost,
   account: { userName: string; passWord: string },
   serviceType: string,
   platform: 'android' | 'ios' = 'android',
 ): Promise<void> {
-  await host.start({ platform, initialRoute: JSON.stringify({ ...account, serviceType }) });
+  if (platform === 'android') {
+    await host.start({ platform, initialRoute: JSON.stringify({ ...account, serviceType }) });
+    return;
+  }
+  await host.start({ platform });
+  await host.callModule('one_page', 'login', { ...account, serviceType });
+  await host.pushRoute('params?');
 }
 
 /** The sandbox's accounts (sandbox/fixtures/accounts.json). */

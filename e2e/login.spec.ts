@@ -22,7 +22,8 @@ test.describe('first screen by service type', () => {
 
   test('"0" hands over the current store as JSON in "data"', async ({ host }) => {
     await host.start({ initialRoute: json({ ...shop, serviceType: '0' }) });
-    const data = await host.topRoute().getByTestId('param-data').getAttribute('data-value');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/shopMain');
+    const data = (await host.topQuery()).data?.[0];
     expect(JSON.parse(data!)).toEqual({
       merchantId: 10001,
       merchantCode: 'M1000000001',
@@ -37,9 +38,11 @@ test.describe('first screen by service type', () => {
     });
   });
 
-  test('"3" without host parameters sends an empty "orderNo"', async ({ host }) => {
+  test('"3" without host parameters opens invoicing with an empty "orderNo"', async ({ host, page }) => {
     await host.start({ initialRoute: json({ ...shop, serviceType: '3' }) });
-    await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', '');
+    await expect(host.topRoute().getByTestId('invoicing-order-no')).toHaveText('S001202210261745578791311754');
+    await page.waitForTimeout(300);
+    expect((await sandboxRequests(page)).map((r) => r.op)).toEqual(['login']);
   });
 
   test('"4" opens recharge invoicing only with host parameters, reading cardId and memberId', async ({ host, page }) => {
@@ -51,9 +54,9 @@ test.describe('first screen by service type', () => {
     await host.callModule('one_page', 'login', { ...shop, serviceType: '4' });
     await host.pushRoute('params?name=%E5%BC%A0%E4%B8%89&cardId=C9&memberId=M7');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/RechargeInvoicingPage');
-    await expect(host.topRoute().getByTestId('param-cardId')).toHaveAttribute('data-value', 'C9');
-    await expect(host.topRoute().getByTestId('param-memberId')).toHaveAttribute('data-value', 'M7');
-    await expect(host.topRoute().getByTestId('param-name')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sandboxRequests(page)).filter((r) => r.op === 'getCanInvoiceAmount').map((r) => Object.fromEntries(r.fields)))
+      .toEqual([expect.objectContaining({ cardId: 'C9', memberId: 'M7' })]);
   });
 
   test('an unknown service type logs in and leaves the empty page', async ({ host, page }) => {

@@ -126,12 +126,13 @@ test.describe('"one_page" and the "params" route', () => {
     await host.start({ platform: 'android', initialRoute: json({ ...shop, serviceType: '1' }) });
     const coupons = host.topRoute();
     await expect(coupons).toHaveAttribute('data-route', '/couponListPage');
-    await coupons.getByTestId('tap').click();
-    await expect(coupons.getByTestId('tap')).toHaveText('taps: 1');
-    const before = await coupons.getByTestId('instance').textContent();
+    const listLoads = async () => (await sandboxRequests(page)).filter((r) => r.op === 'merchant/couponList').length;
+    await expect.poll(listLoads).toBe(1);
+    await coupons.getByPlaceholder('按标题搜索').fill('加油');
     await host.callModule('one_page', 'login', { ...shop, serviceType: '6' });
-    await expect(coupons.getByTestId('tap')).toHaveText('taps: 0');
-    expect(await coupons.getByTestId('instance').textContent()).not.toBe(before);
+    // The coupon list is built anew: its typed search is gone and it loads its first page again.
+    await expect(coupons.getByPlaceholder('按标题搜索')).toHaveValue('');
+    await expect.poll(listLoads).toBe(2);
     // The login page below it does not log in again.
     expect((await sandboxRequests(page)).filter((r) => r.op === 'login')).toHaveLength(1);
 

@@ -7,6 +7,7 @@
 //   /sandbox/activity/<op>       activity server (unsigned forms, code 0)
 //   /__sandbox/...               request log, host-call log, data reset (for tests)
 //   /app/                        the module;  /  the dev host page
+import { authPageHtml } from './auth-page.mjs';
 import http from 'node:http';
 import { readFileSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, extname, dirname, normalize, sep } from 'node:path';
@@ -235,6 +236,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', app = 'static
         if (await handleService(req, res, url, state)) return;
         return sendJson(res, 404, { code: 'NOT_FOUND', msg: 'no such server' });
       }
+      if (url.pathname === '/__auth/channel') return send(res, 200, authPageHtml(url.searchParams), 'text/html; charset=utf-8');
       if (url.pathname === '/app') return send(res, 302, '', 'text/plain', { location: '/app/' });
       if (url.pathname.startsWith('/app/')) {
         if (vite) return vite.middlewares(req, res);

@@ -1,56 +1,281 @@
-// `npm run bench`: builds the module and measures, in Chromium, the start-up JavaScript (gzip)
-// and the time from opening the module to the login page being ready (median of several runs,
-// with the CPU slowed down four times to stand in for a mid-range phone).
+// `npm run bench`: the module against a floor page of the same stack, in Chromium, with every
+// server reply held BENCH_LATENCY ms and the CPU slowed BENCH_CPU times (a mid-range phone).
+// Prints, each a median of BENCH_RUNS runs: the start-up JavaScript (gzip) of both and their
+// ratio; the time from the host's credentials to the first screen's content for every built first
+// screen and the home dashboard, next to the floor page doing the same two round trips; the long
+// tasks while the dashboard opens; the gzip size of each first screen's chunk.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from './chromium.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const LATENCY = Number(process.env.BENCH_LATENCY ?? 100);
+const root = resolve('.');
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const vite = (args) => {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
 
-const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const startup = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const gz = (f) => gzipSync(readFileSync(join(dist, f))).length;
-const startupGzip = startup.reduce((n, f) => n + gz(f), 0);
-const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-const allGzip = allJs.reduce((n, f) => n + gz(join('assets', f)), 0);
-const largest = allJs
-  .map((f) => ({ f, size: statSync(join(dist, 'assets', f)).size, gzip: gz(join('assets', f)) }))
-  .sort((a, b) => b.gzip - a.gzip)
-  .slice(0, 5);
+// The production build (sizes) and the same build with the test hook that opens the dashboard,
+// which no first screen leads to (timings).
+vite(['--manifest']);
+vite(['--mode', 'e2e', '--outDir', 'dist-bench', '--emptyOutDir']);
 
-const sb = await startSandbox({ app: 'static' });
+const gz = (file) => gzipSync(readFileSync(file)).length;
+const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The scripts and module preloads index.html loads before anything runs. */
+function startupFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+}
+
+// --- the floor page: the stack's minimum, doing the login and the dashboard's first requests ---
+const floorDir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+writeFileSync(
+  join(floorDir, 'index.html'),
+  '<!doctype html><html><head><meta charset="UTF-8"><title>floor</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+);
+writeFileSync(
+  join(floorDir, 'main.jsx'),
+  `import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
+import { Button, ConfigProvider, Toast } from 'antd-mobile';
+import axios from 'axios';
+import { md5 } from '@noble/hashes/legacy.js';
+const hex = (t) => Array.from(md5(new TextEncoder().encode(t)), (b) => b.toString(16).padStart(2, '0')).join('');
+const base = location.origin + '/sandbox';
+function form(fields, key) {
+  const pairs = Object.entries(fields).filter(([, v]) => v !== '' && v != null);
+  const f = new FormData();
+  for (const [k, v] of pairs) f.append(k, String(v));
+  if (key) f.append('sign', hex(pairs.map(([k, v]) => k + '=' + v).sort().map((s) => s + '&').join('') + 'key=' + key));
+  return f;
+}
+const p2 = (n) => String(n).padStart(2, '0');
+function App() {
+  const [count, setCount] = useState('');
+  useEffect(() => {
+    const { userName, passWord } = JSON.parse(window.MerchantHostBridge.initialRoute);
+    axios.post(base + '/openapi/open/login', form({ userName, passWord }), { responseType: 'text' }).then((r) => {
+      const login = JSON.parse(r.data);
+      const d = new Date();
+      const day = d.getFullYear() + p2(d.getMonth() + 1) + p2(d.getDate());
+      const code = login.merchantCode === login.appId ? '' : login.merchantCode;
+      const trade = { appId: login.appId, merchantCode: code, random: 12345678, beginDate: day, beginTime: '000000', endDate: day, endTime: '235959' };
+      axios.post(base + '/openapi/open/statistics/trade', form(trade, login.key), { responseType: 'text' }).then((t) => {
+        setCount(String(JSON.parse(t.data).statistics?.totalOrderCnt ?? 0));
+      });
+      axios.post(base + '/kx/api/kx/managedMarketing/marketing/trade', form({ merchantCode: code }, login.key));
+      axios.post(base + '/openapi/open/settle/account', form({ appId: login.appId, merchantCode: code, random: 12345678 }, login.key));
+    }, () => Toast.show('failed'));
+  }, []);
+  return <ConfigProvider><Button>{'floor'}</Button><div data-testid="floor-figure">{count}</div></ConfigProvider>;
+}
+createRoot(document.getElementById('root')).render(<App />);
+`,
+);
+writeFileSync(
+  join(floorDir, 'vite.config.mjs'),
+  `import { defineConfig } from 'vite';
+import react from ${JSON.stringify(join(root, 'node_modules/@vitejs/plugin-react/dist/index.js'))};
+export default defineConfig({ base: './', plugins: [react()],
+  build: { target: 'es2020', outDir: 'dist', emptyOutDir: true } });
+`,
+);
+// The floor resolves the project's own installed packages.
+if (!existsSync(join(floorDir, 'node_modules'))) spawnSync('ln', ['-s', join(root, 'node_modules'), join(floorDir, 'node_modules')]);
+{
+  const r = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--config', join(floorDir, 'vite.config.mjs')], { cwd: floorDir, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const moduleStartup = startupFiles('dist').reduce((n, f) => n + gz(f), 0);
+const floorStartup = startupFiles(join(floorDir, 'dist')).reduce((n, f) => n + gz(f), 0);
+
+// --- the built first screens: service types whose route is no placeholder ---
+const routeNames = Object.fromEntries([...readFileSync('src/router/routes.ts', 'utf8').matchAll(/(\w+): '(\/\w+)'/g)].map((m) => [m[1], m[2]]));
+const placeholders = new Set([...readFileSync('src/app/placeholders.ts', 'utf8').matchAll(/^\s+'(\/\w+)': \{/gm)].map((m) => m[1]));
+const handlerSrc = readFileSync('src/app/router-handler.ts', 'utf8');
+const pageFile = Object.fromEntries(
+  [...handlerSrc.matchAll(/\[Routes\.(\w+)\]: handler\(\s*'\w+',\s*\(\) => import\('@\/([^']+)'\)/g)].map((m) => [routeNames[m[1]], m[2]]),
+);
+const FIRST_SCREENS = {
+  0: '/shopMain', 1: '/couponListPage', 2: '/couponConsumeScanPage', 3: '/InvoicingPage',
+  5: '/deviceListManagePage', 6: '/activityListPage', 7: '/marketingManagementPage',
+};
+const builtFirst = Object.entries(FIRST_SCREENS).filter(([, r]) => !placeholders.has(r) && pageFile[r]);
+
+// Chunk sizes from the manifest: the page's chunk and its imports that start-up does not carry.
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const startupSet = new Set(startupFiles('dist').map((f) => f.replace(/^dist\//, '')));
+function chunkGzip(route) {
+  const src = pageFile[route];
+  const key = Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === 'src/' + src);
+  if (!key) return undefined;
+  const seen = new Set();
+  const walk = (k) => {
+    const e = manifest[k];
+    if (!e || seen.has(e.file) || startupSet.has(e.file)) return;
+    seen.add(e.file);
+    for (const i of e.imports ?? []) walk(i);
+  };
+  walk(key);
+  return [...seen].reduce((n, f) => n + gz(join('dist', f)), 0);
+}
+
+// --- timings ---
+/** In the page before anything runs: the host bridge with the credentials, long tasks, XHR traffic. */
+function initScript({ credentials, openHome }) {
+  window.MerchantHostBridge = {
+    platform: 'android',
+    initialRoute: JSON.stringify(credentials),
+    invoke: () => Promise.resolve(null),
+    attach: () => undefined,
+  };
+  const b = (window.__bench = { longTasks: [], inflight: 0, lastReply: 0 });
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => b.longTasks.push({ start: e.startTime, duration: e.duration }))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    b.inflight++;
+    this.addEventListener('loadend', () => {
+      b.inflight--;
+      b.lastReply = performance.now();
+      // The dashboard is opened the moment the login reply is in (a test hook: no screen leads there).
+      if (openHome && String(url).endsWith('/open/login')) {
+        b.openedAt = performance.now();
+        setTimeout(() => window.__moduleTest.push('/home'), 0);
+      }
+    });
+    return open.call(this, method, url, ...rest);
+  };
+}
+
+/** Resolves with performance.now() when `selector` holds a non-empty text (the figures are in). */
+async function contentTime(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolveTime) => {
+        const check = () => {
+          const el = document.querySelector(sel);
+          if (el && el.textContent.trim() !== '') {
+            requestAnimationFrame(() => resolveTime(performance.now()));
+            return true;
+          }
+          return false;
+        };
+        if (check()) return;
+        const mo = new MutationObserver(() => check() && mo.disconnect());
+        mo.observe(document, { subtree: true, childList: true, characterData: true });
+      }),
+    selector,
+  );
+}
+
+/** A generic first screen: its page is mounted and every request has been answered, 300 ms quiet. */
+async function quietTime(page, route) {
+  return page.evaluate(
+    (r) =>
+      new Promise((resolveTime) => {
+        const tick = () => {
+          const top = [...document.querySelectorAll('.nav-page')].pop();
+          const ready = top && top.getAttribute('data-route') === r && !top.querySelector('.nav-loading');
+          const b = window.__bench;
+          if (ready && b.inflight === 0 && performance.now() - b.lastReply > 300) resolveTime(Math.max(b.lastReply, b.mountedAt ?? 0));
+          else {
+            if (ready && !b.mountedAt) b.mountedAt = performance.now();
+            setTimeout(tick, 20);
+          }
+        };
+        tick();
+      }),
+    route,
+  );
+}
+
+const sb = await startSandbox({ app: 'static', distDir: resolve('dist-bench') });
+const floorSb = await startSandbox({ app: 'static', distDir: join(floorDir, 'dist') });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-const times = [];
+
+async function run(sandbox, credentials, measure, openHome = false) {
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ delayMs: LATENCY, once: false }) });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(initScript, { credentials, openHome });
+  await page.goto(`${sandbox.url}/app/`);
+  const t = await measure(page);
+  // The dashboard's opening: from the login reply to its figures.
+  const longTasks = await page.evaluate((end) => window.__bench.longTasks.filter((l) => l.start + l.duration > (window.__bench.openedAt ?? 0) && l.start < end), t);
+  await context.close();
+  return { t, longTasks };
+}
+
+const shop = { userName: 'shop01', passWord: 'shop01pass' };
+const hq = { userName: 'hq01', passWord: 'hq01pass' };
+const figure = '[data-route="/home"] [data-testid="figure-fixed-totalOrderCnt"] .home-card-value';
+const rows = [];
+const tasks = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const t0 = Date.now();
-    await page.goto(`${sb.url}/app/`);
-    await page.locator('[data-testid="login-page"]').waitFor();
-    times.push(Date.now() - t0);
-    await context.close();
+  const series = [
+    ...builtFirst.map(([type, route]) => ({
+      label: `first screen ${route} (service type ${type})`,
+      module: () => run(sb, { ...shop, serviceType: type }, (p) => quietTime(p, route)),
+    })),
+    { label: 'home dashboard, single store', module: () => run(sb, { ...shop, serviceType: '8' }, (p) => contentTime(p, figure), true), dashboard: true },
+    { label: 'home dashboard, head office', module: () => run(sb, { ...hq, serviceType: '8' }, (p) => contentTime(p, figure), true), dashboard: true },
+  ];
+  const floorTimes = [];
+  for (let i = 0; i < RUNS; i++) floorTimes.push((await run(floorSb, shop, (p) => contentTime(p, '[data-testid="floor-figure"]'))).t);
+  const floor = median(floorTimes);
+  for (const s of series) {
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await s.module();
+      times.push(r.t);
+      if (s.dashboard) tasks.push(r.longTasks);
+    }
+    rows.push({ label: s.label, t: median(times), floor, runs: times.map(Math.round) });
   }
 } finally {
   await browser.close();
   await sb.close();
+  await floorSb.close();
+  rmSync(floorDir, { recursive: true, force: true });
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
+
+const pad = (s, n) => String(s).padEnd(n);
 console.log('');
-console.log(`start-up JavaScript (gzip): ${kib(startupGzip)} in ${startup.length} file(s)`);
-console.log(`all JavaScript (gzip):      ${kib(allGzip)} in ${allJs.length} chunks`);
-console.log(`largest chunks (gzip):      ${largest.map((c) => `${c.f} ${kib(c.gzip)}`).join(', ')}`);
-console.log(`open to login page ready:   median ${median} ms over ${RUNS} runs (CPU slowed ${CPU_SLOWDOWN}x; runs ${times.join(', ')} ms)`);
+console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, every server reply held ${LATENCY} ms, module served from the loopback; medians of ${RUNS} runs`);
+console.log('');
+console.log(`start-up JavaScript (gzip)   module ${kib(moduleStartup)}   floor ${kib(floorStartup)}   ratio ${(moduleStartup / floorStartup).toFixed(2)}`);
+console.log('');
+console.log('credentials to content        module      floor page (login + dashboard requests)   ratio   (module runs)');
+for (const r of rows) {
+  console.log(`${pad(r.label, 45)} ${pad(Math.round(r.t) + ' ms', 11)} ${pad(Math.round(r.floor) + ' ms', 12)} ${(r.t / r.floor).toFixed(2)}   (${r.runs.join(', ')})`);
+}
+console.log(`  (two round trips alone: ${2 * LATENCY} ms)`);
+console.log('');
+const longest = tasks.map((l) => Math.max(0, ...l.map((x) => x.duration)));
+const over50 = tasks.map((l) => l.filter((x) => x.duration > 50).length);
+console.log(`long tasks while the dashboard opens: median ${median(tasks.map((l) => l.length))} per opening, longest median ${Math.round(median(longest))} ms (worst ${Math.round(Math.max(...longest))} ms), over 50 ms: median ${median(over50)}`);
+console.log('');
+console.log('first screen chunks (gzip, beyond start-up):');
+for (const [type, route] of Object.entries(FIRST_SCREENS)) {
+  const size = placeholders.has(route) ? undefined : chunkGzip(route);
+  console.log(`  ${pad(type, 2)} ${pad(route, 28)} ${size === undefined ? 'not built yet (placeholder)' : kib(size)}`);
+}
+console.log(`  -  ${pad('/home', 28)} ${kib(chunkGzip('/home') ?? 0)}`);

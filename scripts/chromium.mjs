@@ -56,5 +56,8 @@ export function chromiumArgs() {
     '--no-first-run',
     '--disable-gpu',
     '--disable-quic',
+    // The scanners' camera: a generated picture, and the permission granted without a prompt.
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ];
 }

@@ -2,3 +2,6 @@
 import '@/theme/global.css';
 import 'antd-mobile/es/global';
 import '@/widgets/antd-render';
+import { installTheme } from '@/theme/theme-css';
+
+installTheme();

@@ -2,6 +2,7 @@
 // and the payload under "data". Only the coupon prepare is signed, by the client headers.
 import { md5Hex } from '../sign.mjs';
 import { dwFail } from '../envelope.mjs';
+import { otherLoopbackHost } from '../auth-page.mjs';
 
 const dwOkMsg = (msg, data = null) => ({ code: 200, msg, data });
 
@@ -54,11 +55,12 @@ export const devPortal = {
       },
     },
     'market/channel/auth': {
-      handle({ json }) {
+      handle({ json, headers }) {
         const channel = json?.channel_type;
         if (![2, 3, 4].includes(channel)) return dwFail('不支持的渠道类型', 400);
         const state = encodeURIComponent(json.merchant_code ?? 'HEAD_OFFICE');
-        return dwOkMsg('success', { url: `https://open.example.com/channel/auth?channel_type=${channel}&state=${state}` });
+        // The platform's page, on another origin than the module's (see auth-page.mjs).
+        return dwOkMsg('success', { url: `http://${otherLoopbackHost(headers.host)}/__auth/channel?channel_type=${channel}&state=${state}` });
       },
     },
     'market/channel/shop/bind': {

@@ -7,7 +7,6 @@ import { PlaceholderPage } from './placeholder-page';
  * will read. Each entry leaves this list when its page is built; the list shrinks to nothing.
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
-  '/shopMain': { form: 'ownFresh', reads: ['data'] }, // ShopPageMain
   '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
   '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage
   '/shopManagement': { form: 'map', reads: ['data'] }, // ShopManagementPage
@@ -25,9 +24,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
   '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
-  '/couponListPage': { form: 'fresh', reads: [] }, // CouponListPage
-  '/couponDetailPage': { form: 'map', reads: ['data'] }, // CouponDetailPage
-  '/couponVerificationRecordPage': { form: 'map', reads: ['data'] }, // CouponVerificationRecordPage
   '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
   '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
   '/couponGoodsListPage': { form: 'map', reads: ['data'] }, // CouponGoodsListPage
@@ -40,31 +36,14 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
   '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
-  '/couponConsumeScanPage': { form: 'fresh', reads: [] }, // CouponConsumeScanPage
-  '/couponTripartiteBindPage': { form: 'plain', reads: [] }, // CouponTripartiteBindPage
-  '/tikTokPoiBindPage': { form: 'map', reads: ['merchantCode'] }, // TikTokPoiBindPage
-  '/storeAuthWebPage': { form: 'own', reads: ['url', 'title'] }, // StoreAuthWebPage
-  '/InvoicingPage': { form: 'map', reads: ['orderNo'] }, // InvoicingPage
-  '/InvoicingRecordPage': { form: 'plain', reads: [] }, // InvoicingRecordPage
-  '/RechargeInvoicingPage': { form: 'map', reads: ['memberId', 'cardId'] }, // RechargeInvoicingDetailsPage
-  '/deviceManagePage': { form: 'fresh', reads: [] }, // DeviceManagePage
-  '/addDevicePage': { form: 'map', reads: ['deviceType'] }, // AddDevicePage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
   '/deviceSnScanCodePage': { form: 'fresh', reads: [] }, // DeviceSnScanCodePage
-  '/deviceListManagePage': { form: 'fresh', reads: [] }, // DeviceListManagePage
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
-  '/activityListPage': { form: 'plain', reads: [] }, // ActivityListPage
-  '/activityVerificationScanPage': { form: 'freshMap', reads: ['activityId'] }, // ActivityVerificationScanPage
-  '/activitySearchPage': { form: 'map', reads: ['data'] }, // ActivitySearchPage
-  '/consumeActivityListPage': { form: 'plain', reads: [] }, // ConsumeActivityListPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
-  '/marketingManagementPage': { form: 'plain', reads: [] }, // MarketingManagementPage
-  '/depositCampaignListPage': { form: 'plain', reads: [] }, // DepositCampaignListPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage
-  '/rechargeActivityTypeListPage': { form: 'map', reads: ['type'] }, // RechargeActivityTypeListPage
   '/consumeFullMinusEditPage': { form: 'map', reads: ['data'] }, // ConsumeFullMinusEditPage
   '/goodsDirectMinusEditPage': { form: 'map', reads: ['data'] }, // GoodsDirectMinusEditPage
   '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage

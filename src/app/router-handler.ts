@@ -8,8 +8,14 @@ import LoginPage from '@/pages/login/login-page';
  * One handler per route: how the page is built and where its code lives. Each page is its own
  * lazily loaded chunk, so start-up carries only the shell and the login page.
  */
-export function handler(form: BuilderForm, load: Parameters<typeof lazy>[0]): RouteHandler {
-  return { form, page: lazy(load) };
+export function handler(
+  form: BuilderForm,
+  load: Parameters<typeof lazy>[0],
+  opening?: () => Promise<{ default: (ctx: never) => unknown }>,
+): RouteHandler {
+  // The page renders only once its opening has run, so that it finds the loads the push started.
+  const page = opening ? () => Promise.all([opening().catch(() => undefined), load()]).then(([, m]) => m) : load;
+  return { form, page: lazy(page), preload: load, opening };
 }
 
 /** Routes whose pages are built; every other route of the table is still a placeholder. */
@@ -17,11 +23,36 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   // The login page is part of start-up anyway.
   [Routes.login]: { form: 'plain', page: () => createElement(LoginPage) },
   [Routes.result]: handler('map', () => import('@/pages/result/result-page')),
-  [Routes.home]: handler('plain', () => import('@/pages/home/home-page')),
+  [Routes.home]: handler(
+    'plain',
+    () => import('@/pages/home/home-page'),
+    () => import('@/pages/home/home-opening'),
+  ),
   [Routes.homeEditPage]: handler('plain', () => import('@/pages/home/home-data-edit-page')),
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
+  [Routes.couponConsumeScanPage]: handler('fresh', () => import('@/pages/coupons/consume/coupon-consume-scan-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
+  [Routes.invoicingPage]: handler('map', () => import('@/pages/invoice/invoicing-page')),
+  [Routes.rechargeInvoicingPage]: handler('map', () => import('@/pages/invoice/recharge-invoicing-details-page')),
+  [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
+  [Routes.activityListPage]: handler('plain', () => import('@/pages/activity/activity-list-page')),
+  [Routes.activityVerificationScanPage]: handler('freshMap', () => import('@/pages/activity/activity-verification-scan-page')),
+  [Routes.activitySearchPage]: handler('map', () => import('@/pages/activity/activity-search-page')),
+  [Routes.couponTripartiteBindPage]: handler('plain', () => import('@/pages/coupons/coupon-tripartite-bind-page')),
+  [Routes.tikTokPoiBindPage]: handler('map', () => import('@/pages/coupons/tik-tok-poi-bind-page')),
+  [Routes.storeAuthWebPage]: handler('own', () => import('@/pages/coupons/store-auth-web-page')),
+  [Routes.marketingManagementPage]: handler('plain', () => import('@/pages/marketing/marketing-management-page')),
+  [Routes.depositCampaignListPage]: handler('plain', () => import('@/pages/marketing/deposit-campaign-list-page')),
+  [Routes.consumeActivityListPage]: handler('plain', () => import('@/pages/marketing/consume-activity-list-page')),
+  [Routes.rechargeActivityTypeListPage]: handler('map', () => import('@/pages/marketing/recharge-activity-type-list-page')),
+  [Routes.shopMain]: handler('ownFresh', () => import('@/pages/shop/shop-page-main')),
+  [Routes.deviceListManagePage]: handler('fresh', () => import('@/pages/device/device-list-manage-page')),
+  [Routes.deviceManagePage]: handler('fresh', () => import('@/pages/device/device-manage-page')),
+  [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
+  [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
+  [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
+  [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

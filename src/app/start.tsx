@@ -29,6 +29,28 @@ function pushHostRoute(name: string, asInitial: boolean): boolean {
   return true;
 }
 
+/** End-to-end builds: the camera the tests control. Loaded only there. */
+async function installTestCamera() {
+  const [{ TestCamera, refusingCamera }, { deviceCamera, setCameraSource }, { injectDecodedText }] = await Promise.all([
+    import('@/widgets/scanner/test-camera'),
+    import('@/widgets/scanner/camera-source'),
+    import('@/widgets/scanner/camera-scanner'),
+  ]);
+  const cam = new TestCamera();
+  setCameraSource(cam.source);
+  return {
+    /** Shows a code to the scanners: a QR code, or an EAN-13 of 13 digits. */
+    show: (text: string, kind: 'qr' | 'ean13' = 'qr') => cam.show(text, kind),
+    blank: () => cam.blank(),
+    /** Hands open scanners a decoded text without a picture (an empty one, for instance). */
+    deliver: (text: string) => injectDecodedText(text),
+    /** Scanners opened from now on: refused, Chromium's own fake camera, or the test camera again. */
+    refuse: () => setCameraSource(refusingCamera),
+    useDevice: () => setCameraSource(deviceCamera),
+    useTestCamera: () => setCameraSource(cam.source),
+  };
+}
+
 /** The start-up sequence, in order; the host's start values arrive before the first frame, its calls after it. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // Dark icons on a light status bar.
@@ -55,8 +77,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
 
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // End-to-end builds only: tests open inner routes by name. Never in a production build.
+    // The scanners see a test camera from the start, so that a first screen that scans gets it too.
+    const camera = await installTestCamera();
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
+      camera,
       push: (path: string, params?: RouteParams) => Application.push(path, { params }),
+      // The query of the top page, for pages that do not show what they were opened with.
+      topQuery: () => navigator.getStack().at(-1)?.query ?? {},
       // What a login left behind, without its secrets.
       state: async () => ({
         login: getLoginResp()?.merchantCode ?? null,

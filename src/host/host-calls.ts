@@ -25,3 +25,20 @@ export function backHome(): void {
 
 /** The first screens' back action: the module leaves; the screen itself stays. */
 export const back = exitModule;
+
+const printInvoicingChannel = new MethodChannel('print_invoicing');
+
+/** What "invoicing_url" carries: a note naming the caller; the invoice itself lives on the server. */
+export const INVOICING_URL_TEXT = 'Recharge invoice issued by the merchant module';
+
+/**
+ * "RechargeInvoicing" on "print_invoicing", after a recharge invoice: waits for the host's answer,
+ * which is not read; a failed call counts as answered.
+ */
+export async function printRechargeInvoice(): Promise<void> {
+  try {
+    await printInvoicingChannel.invokeMethod('RechargeInvoicing', { invoicing_url: INVOICING_URL_TEXT });
+  } catch (e) {
+    console.log(`RechargeInvoicing: ${e instanceof Error ? e.message : JSON.stringify(e)}`);
+  }
+}

@@ -13,6 +13,13 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   const router = new Router();
   configureRoutes(router);
+  // The real table, without its page code: a push would fetch the page's chunk and opening,
+  // which a Node test neither needs nor waits for.
+  for (const path of router.paths()) {
+    const h = router.match(path).handler as { preload?: unknown; opening?: unknown };
+    delete h.preload;
+    delete h.opening;
+  }
   setRouter(router);
   resetNavigatorForTests();
   navigator.reset({ kind: 'home', path: '/', query: {} });

@@ -3,6 +3,7 @@ import { buildQuery } from './query';
 import { navigator } from './navigator';
 import { arrival } from './arrival';
 import { getRouter, RouteNotFoundError } from './router';
+import { dropOpening, startOpening } from './opening';
 
 /** Takes the focus away from the current input, so that an open keyboard closes. */
 function dropFocus() {
@@ -25,18 +26,21 @@ function navigate(name: string, clear: boolean): Promise<unknown> {
     }
     // Counted from the push itself: the slide-in starts there.
     arrival.hold();
-    navigator.push(
+    const id = navigator.push(
       {
         kind: 'page',
         path: matched.path,
         query: matched.query,
         handler: matched.handler,
         onClose: (result, removed) => {
+          dropOpening(id);
           if (!removed) resolve(result);
         },
       },
       clear,
     );
+    // The page's chunk and its first requests start now, not when it has mounted.
+    startOpening(id, matched.handler, matched.query);
   });
 }
 

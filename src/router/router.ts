@@ -20,6 +20,10 @@ export function isFreshForm(form: BuilderForm | undefined): boolean {
 export interface RouteHandler {
   form: BuilderForm;
   page: LazyExoticComponent<ComponentType<PageProps>> | ComponentType<PageProps>;
+  /** Fetches and runs the page's chunk ahead of its first render; repeated calls are free. */
+  preload?: () => Promise<unknown>;
+  /** The module of the loads its opening starts at push (see opening.ts). */
+  opening?: () => Promise<{ default: (ctx: never) => unknown }>;
 }
 
 export class RouteNotFoundError extends Error {
@@ -43,6 +47,11 @@ export class Router {
 
   get size(): number {
     return this.routes.size;
+  }
+
+  /** The handler of an exact path, or undefined. */
+  tryMatch(path: string): RouteHandler | undefined {
+    return this.routes.get(path);
   }
 
   paths(): string[] {

@@ -26,7 +26,23 @@ describe('Money', () => {
     expect(Money.parse('860')!.minus(Money.parse('7')!).toDecimalText()).toBe('853.0');
   });
 
+  test.each<[string, () => Money, string]>([
+    ['a half fen, rounded up once', () => Money.of(1.005), '1.01'],
+    ['a third of a fen, rounded down', () => Money.of(0.003), '0.00'],
+    ['a negative half fen, away from zero', () => Money.of(-2.345), '-2.35'],
+    ['a large amount', () => Money.of(123456789.12), '123456789.12'],
+    ['an exponent', () => Money.parse('1.5e3')!, '1500.00'],
+    ['no number', () => Money.of(undefined), '0.00'],
+    ['a number that is not finite', () => Money.of(Number.NaN), '0.00'],
+    ['a sum, rounded only at the end', () => Money.of(1.005).plus(Money.of(0)), '1.01'],
+  ])('%s shows as %j', (_name, amount, text) => {
+    expect(amount().toFixed2()).toBe(text);
+  });
+
   test('divides to fen half up', () => {
+    // A unit price: 100 / 3 and 23265 / 87, each rounded once.
+    expect(fenText(Money.of(100).dividedToFen(3))).toBe('33.33');
+    expect(fenText(Money.of(23265).dividedToFen(87))).toBe('267.41');
     expect(Money.parse('10')!.dividedToFen(3)).toBe(333n);
     expect(Money.parse('0.05')!.dividedToFen(2)).toBe(3n);
     expect(() => Money.ZERO.dividedToFen(0)).toThrow(RangeError);

@@ -27,12 +27,14 @@ describe.each(looks)('ConfirmDialog, $look look', ({ open, openWhileConfirming, 
     expect(stage.stackPaths()).toEqual(['/', '/couponDetailPage']);
   });
 
-  test('cancel closes without confirming', async () => {
+  test('cancel closes without confirming, then runs onCancel', async () => {
     const stage = mountStage();
     const onConfirm = vi.fn();
-    open(dialogOver(stage, { onConfirm }));
+    let openDuringCancel: boolean | undefined;
+    open(dialogOver(stage, { onConfirm, onCancel: () => (openDuringCancel = navigator.getStack().some((e) => e.kind === 'overlay')) }));
     await userEvent.click(page.getByRole('button', { name: '取消' }));
     expect(onConfirm).not.toHaveBeenCalled();
+    expect(openDuringCancel).toBe(false);
     expect(stage.stackPaths()).toEqual(['/', '/couponDetailPage']);
   });
 
@@ -86,5 +88,25 @@ describe('ConfirmDialog content', () => {
     const el = stage.container.querySelector('[data-testid="dialog-content"]');
     if (shown === null) expect(el).toBeNull();
     else expect(el?.textContent).toBe(shown);
+  });
+});
+
+describe('ConfirmDialog cancel callback (iOS look, closing on a tap beside it)', () => {
+  const ways = [
+    { way: 'the cancel button', close: () => userEvent.click(page.getByRole('button', { name: '取消' })), cancelled: true },
+    { way: 'a tap beside it', close: () => userEvent.click(page.getByTestId('dialog-mask'), { position: { x: 10, y: 10 } }), cancelled: true },
+    { way: 'the system back', close: async () => navigator.systemBack(), cancelled: true },
+    { way: 'the confirm button', close: () => userEvent.click(page.getByRole('button', { name: '确认' })), cancelled: false },
+  ];
+  test.each(ways)('$way', async ({ close, cancelled }) => {
+    const stage = mountStage();
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    dialogOver(stage, { onCancel, onConfirm, dismissOnTapOutside: true }).showIOS();
+    await expect.element(page.getByRole('dialog')).toBeVisible();
+    await close();
+    expect(stage.stackPaths()).toEqual(['/', '/couponDetailPage']);
+    expect(onCancel).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+    expect(onConfirm).toHaveBeenCalledTimes(cancelled ? 0 : 1);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { colors } from '@/theme/tokens';
 import { StringTool } from '@/utils/string-tool';
 import { AndroidAlert, DialogLayer, IOSAlert, textStyle, type IOSAlertAction } from './alert-dialog';
@@ -14,8 +15,9 @@ import { openOverlay, type OverlayHandle } from './overlay';
  *
  * The two looks differ in order: the Android confirm button closes the dialog and then runs
  * `onConfirm`; the iOS one runs `onConfirm` and then closes. Tapping beside the Android dialog
- * closes it, beside the iOS one it does not; the system back closes either without running
- * anything.
+ * closes it, beside the iOS one it does not unless `dismissOnTapOutside`; the system back closes
+ * either without confirming. `onCancel` runs whenever the dialog closes without its confirm
+ * button: the cancel button, a tap beside it, the system back.
  */
 export interface ConfirmDialogFields {
   title: string;
@@ -24,6 +26,9 @@ export interface ConfirmDialogFields {
   confirmText: string;
   hideCancel?: boolean;
   onConfirm?: () => void;
+  onCancel?: () => void;
+  /** iOS look: a tap beside the dialog closes it as the cancel button does. */
+  dismissOnTapOutside?: boolean;
 }
 
 export class ConfirmDialog implements ConfirmDialogFields {
@@ -33,7 +38,10 @@ export class ConfirmDialog implements ConfirmDialogFields {
   confirmText: string;
   hideCancel: boolean;
   onConfirm?: () => void;
+  onCancel?: () => void;
+  dismissOnTapOutside: boolean;
   private handle: OverlayHandle | undefined;
+  private confirmed = false;
 
   constructor(fields: ConfirmDialogFields) {
     this.title = fields.title;
@@ -42,13 +50,25 @@ export class ConfirmDialog implements ConfirmDialogFields {
     this.confirmText = fields.confirmText;
     this.hideCancel = fields.hideCancel ?? false;
     this.onConfirm = fields.onConfirm;
+    this.onCancel = fields.onCancel;
+    this.dismissOnTapOutside = fields.dismissOnTapOutside ?? false;
+  }
+
+  /** Opens the dialog; however it closes without confirming, `onCancel` runs once. */
+  private open(render: () => ReactNode): void {
+    this.confirmed = false;
+    this.handle = openOverlay(render, {
+      onClose: () => {
+        if (!this.confirmed) this.onCancel?.();
+      },
+    });
   }
 
   /** The Android-style alert. Returns at once. */
   show(): void {
     const cancelStyle = textStyle({ fontSize: 14, color: colors.text });
     const confirmStyle = textStyle({ fontSize: 14, color: colors.primary });
-    this.handle = openOverlay(() => (
+    this.open(() => (
       <DialogLayer onMaskTap={() => this.close()}>
         <AndroidAlert
           title={this.title}
@@ -65,6 +85,7 @@ export class ConfirmDialog implements ConfirmDialogFields {
               <FlatButton
                 padding={0}
                 onPressed={() => {
+                  this.confirmed = true;
                   this.close();
                   this.onConfirm?.();
                 }}
@@ -88,12 +109,13 @@ export class ConfirmDialog implements ConfirmDialogFields {
       label: this.confirmText,
       style: textStyle({ fontSize: 14, color: colors.primary }),
       onPress: () => {
+        this.confirmed = true;
         this.onConfirm?.();
         this.close();
       },
     });
-    this.handle = openOverlay(() => (
-      <DialogLayer>
+    this.open(() => (
+      <DialogLayer onMaskTap={this.dismissOnTapOutside ? () => this.close() : undefined}>
         <IOSAlert
           title={this.title}
           titleStyle={textStyle({ fontSize: 16, color: colors.text })}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Num } from '@/model/base/codec';
 import { JsonNumber, parseJson } from '@/model/base/json';
-import { buildForm, EncryptUtil, formToMap, SignError, valueText, type RequestValue } from './encrypt-util';
+import { buildForm, EncryptUtil, formFields, SignError, valueText, type RequestValue } from './encrypt-util';
 
 const m = (entries: [string, RequestValue][]) => new Map(entries);
 
@@ -180,17 +180,23 @@ describe('value texts in a form', () => {
     expect(valueText(value)).toBe(text);
   });
 
-  it('reads a form back as its fields and then its files, a repeated name in its first place with its last value', () => {
-    const form = new FormData();
-    const photo = new File(['x'], 'photo.png');
-    form.append('a', '1');
-    form.append('image', photo);
-    form.append('b', '2');
-    form.append('a', '3');
-    expect([...formToMap(form)]).toEqual([
-      ['a', '3'],
-      ['b', '2'],
-      ['image', photo],
+  it('makes the fields of a form as texts in map order, leaving out none values, lists unsorted', () => {
+    expect([
+      ...formFields(
+        m([
+          ['b', 1],
+          ['gone', undefined],
+          ['a', Num.decimal(2)],
+          ['nul', null],
+          ['c', ''],
+          ['tags', ['b', 'a']],
+        ]),
+      ),
+    ]).toEqual([
+      ['b', '1'],
+      ['a', '2.0'],
+      ['c', ''],
+      ['tags', '[b, a]'],
     ]);
   });
 

@@ -17,7 +17,6 @@ export class SignError extends Error {
   override readonly name = 'SignError';
 }
 
-
 /** A form with one field per entry whose value is not none, in map order, holding its text. */
 export function buildForm(map: ReadonlyMap<string, RequestValue | File>): FormData {
   const form = new FormData();
@@ -29,13 +28,14 @@ export function buildForm(map: ReadonlyMap<string, RequestValue | File>): FormDa
   return form;
 }
 
-/** A form's fields and then its files as a map: the first position of a name, the last value. */
-export function formToMap(form: FormData): Map<string, string | File> {
-  const map = new Map<string, string | File>();
-  const entries = [...form.entries()];
-  for (const [name, value] of entries) if (typeof value === 'string') map.set(name, value);
-  for (const [name, value] of entries) if (typeof value !== 'string') map.set(name, value);
-  return map;
+/**
+ * The fields a form of `map` holds, in map order: each value that is not none, as its text. A form
+ * is signed and sent as these texts (a list as "[a, b]", unsorted), so they are made once, first.
+ */
+export function formFields(map: ReadonlyMap<string, RequestValue>): Map<string, RequestValue> {
+  const fields = new Map<string, RequestValue>();
+  for (const [name, value] of map) if (value !== undefined && value !== null) fields.set(name, valueText(value));
+  return fields;
 }
 
 /** Ascending by UTF-16 code units; a prefix sorts before the longer text. */

@@ -3,7 +3,6 @@
  * the module carries a token today, so in practice it adds nothing.
  */
 import { StringTool } from '@/utils/string-tool';
-import { formToMap } from './encrypt-util';
 import type { Hook, HookRequest } from './hook-types';
 
 /** The application id sent beside a token; fixed for the process. */
@@ -13,10 +12,7 @@ export class HeaderInterceptor implements Hook {
   readonly name = 'header';
 
   onRequest(req: HookRequest): HookRequest {
-    const body = req.body;
-    if (body === undefined) return req;
-    const map = body instanceof Map ? body : body instanceof FormData ? formToMap(body) : undefined;
-    const token = map?.get('token');
+    const token = req.body instanceof Map ? req.body.get('token') : undefined;
     if (typeof token === 'string' && StringTool.isNotEmpty(token)) {
       const headers = new Map(req.headers);
       headers.set('appid', headerAppId);

@@ -5,7 +5,12 @@ import type { RequestValue } from '@/model/base/request-value';
 /** A reply body: the text, or the parsed value of a JSON reply. */
 export type ReplyBody = string | JsonValue;
 
-export type RequestBody = Map<string, RequestValue> | FormData | string | undefined;
+/**
+ * A request body, one shape from the caller to the wire: the parameters in their insertion order,
+ * or a ready text. A map goes out as JSON when the content type says JSON, else as a multipart
+ * form, which is built only then.
+ */
+export type RequestBody = Map<string, RequestValue> | string | undefined;
 
 export interface RequestOptions {
   readonly responseType: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/model/base/json';
-import { buildForm, type RequestValue } from './encrypt-util';
+import { formFields, type RequestValue } from './encrypt-util';
 import { LoggerInterceptor } from './logger-interceptor';
 import type { HookReply, HookRequest, RequestBody } from './network-helper';
 
@@ -57,7 +57,7 @@ describe('LoggerInterceptor request block', () => {
 
   it.each<[string, RequestBody]>([
     ['a map', secretParams],
-    ['a form', buildForm(secretParams)],
+    ['a form', formFields(secretParams)],
     ['a JSON text', '{"userName":"shop01","passWord":"shop01pass","key":"k3y-shop01-7f2a9c","sign":"c0ffee-sign"}'],
     ['a query-like text', 'userName=shop01&passWord=shop01pass&key=k3y-shop01-7f2a9c&sign=c0ffee-sign'],
   ])('prints %s body without any secret value', (_name, body) => {

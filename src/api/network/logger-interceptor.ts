@@ -8,7 +8,7 @@
  */
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '@/model/base/json';
 import { MASK, redactSecrets, SECRET_KEYS } from '@/utils/redact';
-import { formToMap, valueText, type RequestValue } from './encrypt-util';
+import { valueText, type RequestValue } from './encrypt-util';
 import type { Hook, HookFailure, HookReply, HookRequest, RequestBody } from './hook-types';
 
 const SECRET_NAMES = new Set([...SECRET_KEYS, 'sign'].map((n) => n.toLowerCase()));
@@ -86,7 +86,6 @@ export function safeBodyText(body: RequestBody | JsonValue): string {
 function bodyText(body: RequestBody | JsonValue): string {
   if (body === undefined) return '';
   if (body instanceof Map) return safeMapText(body);
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return safeMapText(formToMap(body));
   if (typeof body === 'string') return safeText(body);
   if (typeof body === 'object' && body !== null) return stringifyJson(withoutSecrets(body as JsonValue));
   return valueText(body as RequestValue);

@@ -15,7 +15,7 @@ import { now } from '@/utils/clock';
 import { LogUtil } from '@/utils/log-util';
 import { showLoading, toast } from '@/state/feedback';
 import { Api } from '../api';
-import { buildForm, EncryptUtil } from './encrypt-util';
+import { buildForm, EncryptUtil, formFields } from './encrypt-util';
 import { isNum, toParamMap, valueText, type RequestParams, type RequestValue } from '@/model/base/request-value';
 import { HeaderInterceptor } from './header-interceptor';
 import { LoggerInterceptor, safeBodyText, safeHeaderText, safeMapText } from './logger-interceptor';
@@ -126,20 +126,23 @@ function toJsonValue(v: RequestValue): JsonValue | undefined {
   return out;
 }
 
-function serialize(body: RequestBody): FormData | string | undefined {
-  if (body instanceof Map) {
-    const out: Record<string, JsonValue> = {};
-    for (const [k, v] of body) {
-      const json = toJsonValue(v);
-      if (json !== undefined) out[k] = json;
-    }
-    return stringifyJson(out);
-  }
-  return body;
-}
-
 function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+}
+
+/** The body on the wire: a map as JSON when the request's type is JSON, else as a multipart form. */
+function serialize(req: HookRequest): FormData | string | undefined {
+  const body = req.body;
+  if (!(body instanceof Map)) return body;
+  // A form goes out as multipart with the browser's boundary, replacing the type of the request.
+  const contentType = [...req.headers].find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  if (mediaType(contentType) !== 'application/json') return buildForm(body);
+  const out: Record<string, JsonValue> = {};
+  for (const [k, v] of body) {
+    const json = toJsonValue(v);
+    if (json !== undefined) out[k] = json;
+  }
+  return stringifyJson(out);
 }
 
 function toReply(request: HookRequest, res: AxiosResponse): HookReply {
@@ -208,7 +211,7 @@ async function send(initial: HookRequest, hooks: readonly Hook[]): Promise<HookR
       method: req.method,
       url: req.uri,
       headers: Object.fromEntries(req.headers),
-      data: serialize(req.body),
+      data: serialize(req),
       timeout: req.options.connectTimeout,
     });
   } catch (cause) {
@@ -246,14 +249,14 @@ export class NetworkHelper {
     const baseUrl = NetworkHelper._obtainBaseUrl(options.baseUrl);
     const release = requestLoading ? showLoading() : undefined;
     try {
-      const hooks = [newLogger(), new HeaderInterceptor(), new SignInterceptor(useJsonRequest)];
+      const hooks = [newLogger(), new HeaderInterceptor(), new SignInterceptor()];
       NetworkHelper.installedHooks = hooks;
       const map = toParamMap(params);
       const headers = new Map(optHeader);
       headers.set('content-type', useJsonRequest ? JSON_TYPE : FORM_TYPE);
       LogUtil.log('params == ', safeMapText(map));
-      // A form goes out as multipart with the browser's boundary, replacing the type above.
-      const body: RequestBody = useJsonRequest ? map : buildForm(map);
+      // A form is signed and sent as the texts of its fields.
+      const body: RequestBody = useJsonRequest ? map : formFields(map);
       let reply: HookReply;
       try {
         reply = await send({ method: 'POST', uri: requestAddress(baseUrl, url), headers, body, options: requestOptions() }, hooks);

@@ -252,7 +252,7 @@ const cases: Case[] = [
     op: 'requestStoreAuthUrl', arg: (l) => `{"channel_type":3,"merchant_code":"${l.merchantCode}"}`, server: 'devportal', path: 'market/channel/auth', body: 'json', sign: 'none', overlay: true,
     check: (r) => {
       expect(r.code).toBe('200');
-      expect((r.dataRaw as JsonObject).url).toBe('https://open.example.com/channel/auth?channel_type=3&state=M1000000001');
+      expect((r.dataRaw as JsonObject).url).toMatch(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/__auth\/channel\?channel_type=3&state=M1000000001$/);
       // No "result" in this server's replies.
       expect(r.data).toBe('');
     },
@@ -273,8 +273,8 @@ const cases: Case[] = [
   {
     op: 'getActivityList', arg: (l) => ({ merchantId: l.merchantId, status: 1, employeeId: l.operatorId, page: 1, count: 1000 }), server: 'activity', path: 'service/app/activityList', body: 'form', sign: 'none', fields: ['merchantId', 'status', 'employeeId', 'page', 'count'], overlay: true,
     check: (r) => {
-      expect(r).toMatchObject({ code: 0, message: 'success', result: { totalCount: 2 } });
-      expect(r.result.activityList.map((a: any) => a.activityName)).toEqual(['元旦亲子自驾游报名', '车主安全驾驶讲座']);
+      expect(r).toMatchObject({ code: 0, message: 'success', result: { totalCount: 6 } });
+      expect(r.result.activityList.map((a: any) => a.activityName)).toEqual(['元旦亲子自驾游报名', '车主安全驾驶讲座', '绿色出行日', '車主安全講座', 'VIP会员日', '重庆小面节']);
     },
   },
   {

@@ -11,19 +11,24 @@ import './comm-page-widget.css';
 
 /**
  * The shared look of every screen: page frame, title bars, lines and bands, rounded boxes and the
- * pull-to-refresh list. Each builder returns a fresh element; the components behind them can be
- * used directly as JSX too.
+ * pull-to-refresh list. Pages write them as JSX components; the `CommPageWidget.obtain…` builders
+ * at the end are thin calls of the same components.
  *
  *   export default function CouponListPage() {
  *     const controller = useRefreshController({ initialRefresh: true });
- *     return CommPageWidget.obtainBasePage(
- *       CommPageWidget.obtainListView(controller, (i) => <Row item={rows[i]} />, rows.length, loadMore, refresh),
- *       { appBar: CommPageWidget.obtainPageBar('优惠券', { actions: <StatusMenu /> }) },
+ *     return (
+ *       <BasePage
+ *         appBar={<PageBar title="优惠券" actions={<StatusMenu />} />}
+ *         body={
+ *           <RefreshList controller={controller} itemBuilder={(i) => <Row item={rows[i]} />} itemCount={rows.length}
+ *             onLoading={loadMore} onRefresh={refresh} enablePullUp />
+ *         }
+ *       />
  *     );
  *   }
  *
- *   CommPageWidget.obtainAllCornerBackground(<Stats />, { corner: 6, marginLeft: 14, paddingTop: 26, bgColor: colors.primary })
- *   CommPageWidget.obtainLineSpaces({ mHeight: 15 })     // a grey band between groups
+ *   <AllCornerBackground child={<Stats />} corner={6} marginLeft={14} paddingTop={26} bgColor={colors.primary} />
+ *   <LineSpaces mHeight={15} />     // a grey band between groups
  *
  * Sizes are design points (375 across). Colours are CSS colours: "transparent" for none (CSS
  * reads #RRGGBBAA, so do not write the opacity first).
@@ -287,8 +292,23 @@ export function CornerBackground({ child, ...o }: CornerOptions & { child: React
   );
 }
 
+/** A box with the same radius on every corner (5 unless given). */
+export function AllCornerBackground({ child, corner = 5, ...rest }: BoxOptions & { child: ReactNode; corner?: number }) {
+  return (
+    <CornerBackground
+      child={child}
+      topLeftCorner={corner}
+      topRightCorner={corner}
+      bottomLeftCorner={corner}
+      bottomRightCorner={corner}
+      {...rest}
+    />
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
-// The builders
+// The builders: each one a call of the component above it, for code that wants an element from a
+// function. Pages write the components as JSX.
 
 export const CommPageWidget = {
   obtainBasePage(body: ReactNode, options: Omit<BasePageProps, 'body'> = {}): ReactNode {
@@ -320,38 +340,28 @@ export const CommPageWidget = {
   },
 
   obtainAllCornerBackground(child: ReactNode, options: BoxOptions & { corner?: number } = {}): ReactNode {
-    const { corner = 5, ...rest } = options;
-    return (
-      <CornerBackground
-        child={child}
-        topLeftCorner={corner}
-        topRightCorner={corner}
-        bottomLeftCorner={corner}
-        bottomRightCorner={corner}
-        {...rest}
-      />
-    );
+    return <AllCornerBackground child={child} {...options} />;
   },
 
   /** Pull-down refresh around any content; no loading of further pages. */
-  obtainRefresh(child: ReactNode, controller: RefreshController, onRefresh: () => void): ReactNode {
+  obtainRefresh<O>(child: ReactNode, controller: RefreshController<O>, onRefresh: (opening?: O) => void): ReactNode {
     return (
-      <RefreshList controller={controller} onRefresh={onRefresh} enablePullUp={false}>
+      <RefreshList<O> controller={controller} onRefresh={onRefresh} enablePullUp={false}>
         {child}
       </RefreshList>
     );
   },
 
   /** Rows `itemBuilder(0 … itemCount-1)` with pull-down refresh and the load-more footer. */
-  obtainListView(
-    controller: RefreshController,
+  obtainListView<O>(
+    controller: RefreshController<O>,
     itemBuilder: (index: number) => ReactNode,
     itemCount: number,
     onLoading: () => void,
-    onRefresh: () => void,
+    onRefresh: (opening?: O) => void,
   ): ReactNode {
     return (
-      <RefreshList
+      <RefreshList<O>
         controller={controller}
         itemBuilder={itemBuilder}
         itemCount={itemCount}

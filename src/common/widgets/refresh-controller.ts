@@ -21,22 +21,29 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
 /** How long the header shows the end of a refresh before it folds away. */
 export const REFRESH_COMPLETE_MS = 600;
 
-interface ListHooks {
-  refresh(): void;
+interface ListHooks<O> {
+  refresh(opening?: O): void;
   load(): void;
 }
 
-export class RefreshController {
+/**
+ * `opening`: what the page's push already started for its first refresh (see router/opening.ts).
+ * The opening refresh hands it to `onRefresh` instead of the page sending its own request; every
+ * later refresh gets undefined.
+ */
+export class RefreshController<O = unknown> {
   private header: RefreshStatus = 'idle';
   private footer: LoadStatus = 'idle';
   private snapshot: { header: RefreshStatus; footer: LoadStatus } = { header: 'idle', footer: 'idle' };
   private readonly listeners = new Set<() => void>();
   private endTimer: ReturnType<typeof setTimeout> | undefined;
-  private hooks: ListHooks | undefined;
+  private hooks: ListHooks<O> | undefined;
   private pendingRefresh: boolean;
+  private opening: O | undefined;
 
-  constructor(options: { initialRefresh?: boolean } = {}) {
+  constructor(options: { initialRefresh?: boolean; opening?: O } = {}) {
     this.pendingRefresh = options.initialRefresh ?? false;
+    this.opening = this.pendingRefresh ? options.opening : undefined;
   }
 
   get headerStatus(): RefreshStatus {
@@ -63,7 +70,9 @@ export class RefreshController {
       return;
     }
     this.setHeader('refreshing');
-    this.hooks.refresh();
+    const opening = this.opening;
+    this.opening = undefined;
+    this.hooks.refresh(opening);
   }
 
   /** Starts a load of the next page as if the user had pulled up. */
@@ -115,7 +124,7 @@ export class RefreshController {
   getSnapshot = (): { header: RefreshStatus; footer: LoadStatus } => this.snapshot;
 
   /** The list attaches itself; an initial refresh waits for it. Returns the detach. */
-  attach(hooks: ListHooks): () => void {
+  attach(hooks: ListHooks<O>): () => void {
     this.hooks = hooks;
     if (this.pendingRefresh) {
       this.pendingRefresh = false;
@@ -174,8 +183,8 @@ export class RefreshController {
 }
 
 /** One controller for the life of the component. */
-export function useRefreshController(options: { initialRefresh?: boolean } = {}): RefreshController {
-  const [controller] = useState(() => new RefreshController(options));
+export function useRefreshController<O = unknown>(options: { initialRefresh?: boolean; opening?: O } = {}): RefreshController<O> {
+  const [controller] = useState(() => new RefreshController<O>(options));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

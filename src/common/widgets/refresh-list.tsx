@@ -22,9 +22,10 @@ import './refresh-list.css';
  * With `children` instead of rows it wraps any content (pull-down only, unless `enablePullUp`).
  * The list fills its parent's height and scrolls by itself.
  */
-export interface RefreshListProps {
-  controller: RefreshController;
-  onRefresh?: () => void;
+export interface RefreshListProps<O = unknown> {
+  controller: RefreshController<O>;
+  /** `opening`: at the opening refresh, what the push started for it (the controller's `opening`). */
+  onRefresh?: (opening?: O) => void;
   onLoading?: () => void;
   /** Default: on. */
   enablePullDown?: boolean;
@@ -59,7 +60,7 @@ function atBottom(el: HTMLElement) {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
 }
 
-export function RefreshList(props: RefreshListProps) {
+export function RefreshList<O = unknown>(props: RefreshListProps<O>) {
   const { controller } = props;
   const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const pullDownOn = props.enablePullDown ?? true;
@@ -75,7 +76,7 @@ export function RefreshList(props: RefreshListProps) {
   useEffect(
     () =>
       controller.attach({
-        refresh: () => latest.current.props.onRefresh?.(),
+        refresh: (opening) => latest.current.props.onRefresh?.(opening),
         load: () => latest.current.props.onLoading?.(),
       }),
     [controller],

@@ -2,10 +2,10 @@
  * The reply envelope that every server wraps its answer in, and the success code of each server.
  *
  * The envelope does not decide success: callers compare `code` with their server's code below.
- * Reply models that derive from it declare their own `code`/`msg` (and so on) and pass
- * `{ base: BaseResp }`, so `reply.code` reads the same way on any reply.
+ * Reply models that derive from it declare their own `code`/`msg` (and so on) through
+ * `ownEnvelopeFields` and pass `{ base: BaseResp }`, so `reply.code` reads the same way on any reply.
  */
-import { f, model, type ModelOf } from './codec';
+import { f, model, type Field, type ModelOf } from './codec';
 import { JsonNumber, stringifyJson, type JsonValue } from './json';
 import { isServerSuccess, SUCCESS_BY_SERVER } from './success';
 
@@ -56,15 +56,20 @@ export function isSuccessCode(server: Server, code: string | undefined): boolean
   return isServerSuccess(server === 'developerPortal' ? 'devPortal' : server, code);
 }
 
+/** The envelope keys a reply model may hold as its own, in the order `ownEnvelopeFields()` gives them. */
+const ENVELOPE_KEYS = ['code', 'msg', 'random', 'sign', 'subCode', 'subMsg'] as const;
+export type EnvelopeKey = (typeof ENVELOPE_KEYS)[number];
+
 /**
- * The envelope keys a reply model declares as its own fields, in this order: plain texts, with
- * neither the text form of a numeric "code" nor the "" defaults that `BaseResp` itself applies.
+ * The envelope keys a reply model declares as its own fields: plain texts, with neither the text
+ * form of a numeric "code" nor the "" defaults that `BaseResp` itself applies. All six in the
+ * order above, or the keys named, in the order named; spread them where the keys belong in the
+ * table (that is where they are written):
+ *
+ *   model('DeviceResp', { totalCount: f.int(), deviceInfoList: f.list(Device), ...ownEnvelopeFields('code', 'msg') })
  */
-export const ownEnvelopeFields = () => ({
-  code: f.text(),
-  msg: f.text(),
-  random: f.text(),
-  sign: f.text(),
-  subCode: f.text(),
-  subMsg: f.text(),
-});
+export function ownEnvelopeFields(): Record<EnvelopeKey, Field<string>>;
+export function ownEnvelopeFields<K extends EnvelopeKey>(...keys: K[]): Record<K, Field<string>>;
+export function ownEnvelopeFields(...keys: EnvelopeKey[]): Record<string, Field<string>> {
+  return Object.fromEntries((keys.length > 0 ? keys : ENVELOPE_KEYS).map((k) => [k, f.text()]));
+}

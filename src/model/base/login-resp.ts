@@ -5,7 +5,7 @@
  * It holds the signing key ("key"), so it has no text form of its own on purpose: never log the
  * record or its toJson, either would print the key.
  */
-import { BaseResp } from './base-resp';
+import { BaseResp, ownEnvelopeFields } from './base-resp';
 import { f, model, type DecodeContext, type ModelOf } from './codec';
 import type { JsonValue } from './json';
 
@@ -59,10 +59,7 @@ export const LoginResp = model(
     merchantType: f.int(),
     wsBankBind: f.int(),
     // The login decodes its own envelope keys: a numeric "code" is refused, no "" defaults.
-    code: f.text(),
-    msg: f.text(),
-    subCode: f.text(),
-    subMsg: f.text(),
+    ...ownEnvelopeFields('code', 'msg', 'subCode', 'subMsg'),
     terminalId: f.int(),
   },
   { base: BaseResp },

@@ -3,6 +3,7 @@
  * keys, integer code 200) and one page of a coupon's consumption records on the open-API server.
  * Neither derives from the envelope: each carries its own code and message.
  */
+import { ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 export const CouponList = model('CouponList', {
@@ -44,7 +45,6 @@ export type RecordList = ModelOf<typeof RecordList>;
 export const ConsumeRecord = model('ConsumeRecord', {
   totalCount: f.int(),
   recordList: f.list(RecordList),
-  code: f.text(),
-  msg: f.text(),
+  ...ownEnvelopeFields('code', 'msg'),
 });
 export type ConsumeRecord = ModelOf<typeof ConsumeRecord>;

@@ -6,7 +6,7 @@
  * A coupon travels between screens as the JSON text of `Coupon.toJson` and is read back with
  * `Coupon.fromJson`; the picker's local `selected` and `giveCount` do not survive that trip.
  */
-import { BaseResp } from '../base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '../base/base-resp';
 import { DecodeError, f, model, type ModelOf } from '../base/codec';
 import { isServerSuccess } from '@/model/base/success';
 
@@ -139,8 +139,7 @@ export const CouponResp = model(
     totalPage: f.int(),
     pageNumber: f.int(),
     items: f.list(Coupon),
-    code: f.text(),
-    msg: f.text(),
+    ...ownEnvelopeFields('code', 'msg'),
   },
   { base: BaseResp },
 );
@@ -150,8 +149,7 @@ export const CouponCreateResp = model(
   'CouponCreateResp',
   {
     cardId: f.int(),
-    code: f.text(),
-    msg: f.text(),
+    ...ownEnvelopeFields('code', 'msg'),
   },
   { base: BaseResp },
 );
@@ -162,8 +160,7 @@ export const UploadImgResp = model(
   {
     url: f.text(),
     wxUrl: f.text(),
-    code: f.text(),
-    msg: f.text(),
+    ...ownEnvelopeFields('code', 'msg'),
   },
   { base: BaseResp },
 );

@@ -1,5 +1,5 @@
 /** The merchant's member levels, ticked in the level picker of the coupon forms. */
-import { BaseResp } from '../base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 export const Items = model('Items', {
@@ -20,10 +20,7 @@ export const LevelResp = model(
     pageNumber: f.int(),
     appId: f.text(),
     items: f.list(Items),
-    code: f.text(),
-    msg: f.text(),
-    random: f.text(),
-    sign: f.text(),
+    ...ownEnvelopeFields('code', 'msg', 'random', 'sign'),
   },
   { base: BaseResp },
 );

@@ -1,5 +1,5 @@
 /** The reply to saving a goods ("api/goods/createAndUpdate"): the envelope and the goods as stored. */
-import { BaseResp } from '@/model/base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '@/model/base/base-resp';
 import { f, model, type ModelOf } from '@/model/base/codec';
 import { formatDecimal } from '@/model/base/json';
 
@@ -59,8 +59,7 @@ export const GoodsAddResult = Object.assign(GoodsAddResultModel, {
 export const GoodsAddResp = model(
   'GoodsAddResp',
   {
-    code: f.text(),
-    msg: f.text(),
+    ...ownEnvelopeFields('code', 'msg'),
     result: f.model(GoodsAddResult),
   },
   { base: BaseResp },

@@ -3,6 +3,7 @@
  * invoice ("/rechargeOrderInvoice"). Read from the whole reply; its own `code` is "SUCCESS" on
  * success, and `msg` is shown otherwise.
  */
+import { ownEnvelopeFields } from '@/model/base/base-resp';
 import { f, model, type ModelOf } from '@/model/base/codec';
 
 export const CanInvoiceAmountBean = model('CanInvoiceAmountBean', {
@@ -14,7 +15,6 @@ export const CanInvoiceAmountBean = model('CanInvoiceAmountBean', {
   memberPhone: f.text(),
   surplusAmount: f.decimal(),
   /** A numeric code is refused. */
-  code: f.text(),
-  msg: f.text(),
+  ...ownEnvelopeFields('code', 'msg'),
 });
 export type CanInvoiceAmountBean = ModelOf<typeof CanInvoiceAmountBean>;

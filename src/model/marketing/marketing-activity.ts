@@ -3,7 +3,7 @@
  * its reward rules, and the goods rows of a goods direct-minus campaign (carried inside the
  * campaign as the JSON text "suitGoodIds").
  */
-import { BaseResp } from '../base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 import { NumUtil } from '@/utils/num-util';
 
@@ -28,8 +28,7 @@ export type MarketingActivityList = ModelOf<typeof MarketingActivityList>;
 export const MarketingActivityListResp = model('MarketingActivityListResp', {
   totalCount: f.int(),
   activityList: f.list(MarketingActivityList),
-  code: f.text(),
-  msg: f.text(),
+  ...ownEnvelopeFields('code', 'msg'),
 });
 export type MarketingActivityListResp = ModelOf<typeof MarketingActivityListResp>;
 
@@ -126,8 +125,7 @@ export const MarketingActivityDetailResp = model(
     activityType: f.text(),
     activityTimes: f.list(ActivityTimes),
     suitShops: f.text(),
-    code: f.text(),
-    msg: f.text(),
+    ...ownEnvelopeFields('code', 'msg'),
   },
   { base: BaseResp },
 );

@@ -2,6 +2,7 @@
  * The fuel products of the merchant or a store. The fuel picker keeps the first product of each
  * fuel code, so products compare by `oilsInfoCode` alone (`oilsEquals`, `oilsHash`).
  */
+import { ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 export const OilsResp = model('OilsResp', {
@@ -32,10 +33,7 @@ export const OilsListResp = model('OilsListResp', {
   currentPage: f.int(),
   pageSize: f.int(),
   items: f.list(OilsResp),
-  code: f.text(),
-  msg: f.text(),
-  random: f.text(),
-  sign: f.text(),
+  ...ownEnvelopeFields('code', 'msg', 'random', 'sign'),
 });
 export type OilsListResp = ModelOf<typeof OilsListResp>;
 

@@ -2,6 +2,7 @@
  * The merchant's times cards (cards for a number of uses), offered as rewards by the times-card
  * picker. A chosen card's reward gives the id of its first usage limit; a card may have none.
  */
+import { ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 export const CardTimeLimits = model('CardTimeLimits', {
@@ -46,8 +47,7 @@ export const TimesCardResp = model('TimesCardResp', {
   currentPage: f.int(),
   pageSize: f.int(),
   items: f.list(TimesCardItems),
-  code: f.text(),
-  msg: f.text(),
+  ...ownEnvelopeFields('code', 'msg'),
 });
 export type TimesCardResp = ModelOf<typeof TimesCardResp>;
 

@@ -3,6 +3,7 @@
  * shows. The device list hands one device to the detail screen as JSON text, which carries no name:
  * the name always follows from `deviceType`.
  */
+import { ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 /** The name of each device type; a type outside the table has no name. */
@@ -60,8 +61,7 @@ export const DeviceResp = model('DeviceResp', {
   totalPage: f.int(),
   pageNumber: f.int(),
   deviceInfoList: f.list(DeviceInfoList),
-  code: f.text(),
-  msg: f.text(),
+  ...ownEnvelopeFields('code', 'msg'),
 });
 export type DeviceResp = ModelOf<typeof DeviceResp>;
 

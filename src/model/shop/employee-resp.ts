@@ -2,6 +2,7 @@
  * A store's cashiers ("employee/list") and cashier desks ("terminal/list"), as the two pickers list
  * them. Neither reply derives from the envelope: each carries its own code, message, random and sign.
  */
+import { ownEnvelopeFields } from '../base/base-resp';
 import { f, model, type ModelOf } from '../base/codec';
 
 /** One cashier (operator); the picker knows it by `operatorId` and shows `operatorName`. */
@@ -19,10 +20,7 @@ export type EmployeeList = ModelOf<typeof EmployeeList>;
 
 export const EmployeeResp = model('EmployeeResp', {
   employeeList: f.list(EmployeeList),
-  code: f.text(),
-  msg: f.text(),
-  random: f.text(),
-  sign: f.text(),
+  ...ownEnvelopeFields('code', 'msg', 'random', 'sign'),
 });
 export type EmployeeResp = ModelOf<typeof EmployeeResp>;
 
@@ -38,9 +36,6 @@ export type TerminalList = ModelOf<typeof TerminalList>;
 
 export const TerminalResp = model('TerminalResp', {
   terminalList: f.list(TerminalList),
-  code: f.text(),
-  msg: f.text(),
-  random: f.text(),
-  sign: f.text(),
+  ...ownEnvelopeFields('code', 'msg', 'random', 'sign'),
 });
 export type TerminalResp = ModelOf<typeof TerminalResp>;

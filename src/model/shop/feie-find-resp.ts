@@ -2,7 +2,7 @@
  * The store's cloud printers ("findFeiePrint") and the delivery services bound to it (the "result"
  * list of the mall's "api/order/delivery/bindDelivery").
  */
-import { BaseResp } from '../base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '../base/base-resp';
 import { DecodeError, f, model, type ModelOf } from '../base/codec';
 import type { JsonValue } from '../base/json';
 
@@ -12,10 +12,7 @@ export const FeieFindResp = model(
     // Absent on some failure replies: the reply still decodes, without a list, so the printer
     // page can show the server's msg.
     printIds: f.listOf('text'),
-    code: f.text(),
-    msg: f.text(),
-    subCode: f.text(),
-    subMsg: f.text(),
+    ...ownEnvelopeFields('code', 'msg', 'subCode', 'subMsg'),
   },
   { base: BaseResp },
 );

@@ -2,7 +2,7 @@
  * The reply of the barcode look-up ("goods/info" on the open-API server): the goods the barcode
  * names, for prefilling a new goods. Its own code, message and random stand in for the envelope's.
  */
-import { BaseResp } from '@/model/base/base-resp';
+import { BaseResp, ownEnvelopeFields } from '@/model/base/base-resp';
 import { isServerSuccess } from '@/model/base/success';
 import { f, model, type ModelOf } from '@/model/base/codec';
 import { StringTool } from '@/utils/string-tool';
@@ -10,14 +10,13 @@ import { StringTool } from '@/utils/string-tool';
 const SelectGoodsBeanModel = model(
   'SelectGoodsBean',
   {
-    code: f.text(),
-    msg: f.text(),
+    ...ownEnvelopeFields('code', 'msg'),
     productId: f.text(),
     productName: f.text(),
     productPrice: f.text(),
     brandName: f.text(),
     photoUrl: f.text(),
-    random: f.text(),
+    ...ownEnvelopeFields('random'),
   },
   { base: BaseResp },
 );

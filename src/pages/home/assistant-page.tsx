@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { BasePage, Line, PageBar } from '@/common/widgets/comm-page-widget';
 import type { PageProps } from '@/router/router';
 import { colors } from '@/theme/tokens';
 import { ScreenUtil } from '@/utils/screen-util';
@@ -87,7 +87,7 @@ export default function AssistantPage(_props: PageProps) {
       />
       {TASK_ROWS.map((row, i) => (
         <Fragment key={row.item}>
-          {i > 0 && CommPageWidget.obtainLine()}
+          {i > 0 && <Line />}
           <div className="assistant-row" data-testid="assistant-row">
             <span className="assistant-row-text">
               有<span className="assistant-row-count">0</span>
@@ -101,19 +101,24 @@ export default function AssistantPage(_props: PageProps) {
     </div>
   );
 
-  return CommPageWidget.obtainBasePage(
-    <div className="assistant-body">
-      {hero}
-      {card}
-    </div>,
-    {
-      backgroundColor: colors.pageBg,
-      appBar: CommPageWidget.obtainPageBar('智能助手', {
-        titleStyle: { fontSize: 16, color: colors.white },
-        leftIconColor: colors.white,
-        backgroundColor: colors.primary,
-        brightness: 'dark',
-      }),
-    },
+  return (
+    <BasePage
+      body={
+        <div className="assistant-body">
+          {hero}
+          {card}
+        </div>
+      }
+      backgroundColor={colors.pageBg}
+      appBar={
+        <PageBar
+          title="智能助手"
+          titleStyle={{ fontSize: 16, color: colors.white }}
+          leftIconColor={colors.white}
+          backgroundColor={colors.primary}
+          brightness="dark"
+        />
+      }
+    />
   );
 }

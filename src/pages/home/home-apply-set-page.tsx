@@ -1,7 +1,7 @@
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { BasePage } from '@/common/widgets/comm-page-widget';
 import type { PageProps } from '@/router/router';
 
 /** Registered for the host but without content of its own. */
 export default function HomeApplySetPage(_props: PageProps) {
-  return CommPageWidget.obtainBasePage(null);
+  return <BasePage body={null} />;
 }

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { BasePage, LineSpaces, PageBar } from '@/common/widgets/comm-page-widget';
 import type { PageProps } from '@/router/router';
 import { Application } from '@/router/application';
 import { StatisticsShow } from '@/services/db/statistics-show';
@@ -110,27 +110,33 @@ export default function HomeDataEditPage(_props: PageProps) {
         {STATISTICS_EDITOR_GROUPS.map((group) => (
           <section key={group.title} aria-label={group.title}>
             {obtainListTitle(group.title)}
-            {CommPageWidget.obtainLineSpaces()}
+            <LineSpaces />
             {group.rows.map((row, i) => (
               <Fragment key={row.key}>
-                {i > 0 && CommPageWidget.obtainLineSpaces({ left: 16 })}
+                {i > 0 && <LineSpaces left={16} />}
                 {obtainListItem(row.label, row.key)}
               </Fragment>
             ))}
-            {CommPageWidget.obtainLineSpaces({ mHeight: 15 })}
+            <LineSpaces mHeight={15} />
           </section>
         ))}
       </div>
     </div>
   );
 
-  return CommPageWidget.obtainBasePage(body, {
-    appBar: CommPageWidget.obtainPageBar('自定义数据', {
-      actions: (
-        <button type="button" className="home-edit-save" onClick={() => void save()}>
-          保存
-        </button>
-      ),
-    }),
-  });
+  return (
+    <BasePage
+      body={body}
+      appBar={
+        <PageBar
+          title="自定义数据"
+          actions={
+            <button type="button" className="home-edit-save" onClick={() => void save()}>
+              保存
+            </button>
+          }
+        />
+      }
+    />
+  );
 }

@@ -1,8 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
 import { getHomeStore, getLoginResp, setHomeStore } from '@/state/login-state';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { BasePage } from '@/common/widgets/comm-page-widget';
 import { useRefreshController } from '@/common/widgets/refresh-controller';
+import { RefreshList } from '@/common/widgets/refresh-list';
 import { MerchantList } from '@/model/base/merchant-list';
 import { Application } from '@/router/application';
 import type { PageProps } from '@/router/router';
@@ -11,6 +12,8 @@ import { colors } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common-util';
 import { ScreenUtil } from '@/utils/screen-util';
 import { HomePresenter } from './presenter/home-presenter';
+import type { FigureLoads, HomeOpening } from './home-opening';
+import { preloadRoute, useOpening } from '@/router/opening';
 import { AccountGroupingWidget } from '../../services/stores/account-grouping-widget';
 import { HomeDataWidget, type HomeDataHandle } from './widget/home-data-widget';
 import { AssetIcon, ClipboardIcon, DropDownIcon, LogOutIcon, ReturnDocumentIcon, SupportAgentIcon } from './widget/home-icons';
@@ -28,10 +31,24 @@ function storeData(): string {
   return store ? MerchantList.toJsonText(store) : '';
 }
 
-const withData = (route: string) => () => Application.push(route, { params: { data: storeData() } });
-const plain = (route: string) => () => Application.push(route);
+/** A grid entry's tap, with the route it opens so that its code can load ahead of the tap. */
+type GridTap = (() => void) & { route?: string };
+const opens = (route: string, tap: () => void): GridTap => Object.assign(tap, { route });
+const withData = (route: string) => opens(route, () => Application.push(route, { params: { data: storeData() } }));
+const plain = (route: string) => opens(route, () => Application.push(route));
 /** The counting pages close with a boolean that the home page has no use for. */
-const forResult = (route: string) => () => Application.pushForResult(route, () => undefined, { data: storeData() });
+const forResult = (route: string) => opens(route, () => Application.pushForResult(route, () => undefined, { data: storeData() }));
+/** The grid's pages with code of their own; loaded once the dashboard is idle. */
+const GRID_ROUTES = [Routes.propertyPage, Routes.shopMain, Routes.homeEditPage];
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(run, 1000);
+  return () => clearTimeout(t);
+}
 const image = (name: string, tinted = true) => <AssetIcon name={name} width={ICON} tint={tinted ? tint : undefined} />;
 const outlined = (icon: ReactNode) => (
   <span className="home-grid-outline" style={{ color: tint }}>
@@ -40,9 +57,16 @@ const outlined = (icon: ReactNode) => (
 );
 
 /** One cell of an entry grid: the icon and, 10 below, the label; the whole cell is the button. */
-export function obtainGridItem(label: string, icon: ReactNode, onTap: () => void): ReactNode {
+export function obtainGridItem(label: string, icon: ReactNode, onTap: GridTap): ReactNode {
   return (
-    <button type="button" className="home-grid-item" key={label} style={{ background: colors.white }} onClick={onTap}>
+    <button
+      type="button"
+      className="home-grid-item"
+      key={label}
+      style={{ background: colors.white }}
+      onPointerDown={() => preloadRoute(onTap.route)}
+      onClick={onTap}
+    >
       <span className="home-grid-icon">{icon}</span>
       <span className="home-grid-label">{label}</span>
     </button>
@@ -67,13 +91,17 @@ export function obtainBottomItem(): ReactNode[] {
     obtainGridItem('库存调整', image('ic_menu_stockadjust.png'), withData(UnregisteredRoutes.stockAdjustRecordListPage)),
     obtainGridItem('自采入库', image('ic_menu_stockin.png'), withData(UnregisteredRoutes.stockInRecordListPage)),
     obtainGridItem('交班', outlined(<LogOutIcon size={ICON} />), () => undefined),
-    obtainGridItem('在线商城', image('ic_menu_shop.png'), () => {
-      const data = storeData();
-      console.log('---------------------------------------->data start');
-      console.log(data);
-      console.log('---------------------------------------->data end');
-      Application.push(Routes.shopMain, { params: { data } });
-    }),
+    obtainGridItem(
+      '在线商城',
+      image('ic_menu_shop.png'),
+      opens(Routes.shopMain, () => {
+        const data = storeData();
+        console.log('---------------------------------------->data start');
+        console.log(data);
+        console.log('---------------------------------------->data end');
+        Application.push(Routes.shopMain, { params: { data } });
+      }),
+    ),
     obtainGridItem('会员', image('ic_menu_member.png'), plain(UnregisteredRoutes.member)),
     obtainGridItem('采购退货', outlined(<ReturnDocumentIcon size={ICON} />), withData(UnregisteredRoutes.returnGoodsPage)),
     obtainGridItem('实物盘点', image('ic_menu_realinventory.png'), forResult(UnregisteredRoutes.inventoryPhysicalListPage)),
@@ -106,7 +134,8 @@ function grid(title: string, items: ReactNode[], top: number) {
  * day's figures and the two entry grids in one pull-down list.
  */
 export default function HomePage(_props: PageProps) {
-  const refreshController = useRefreshController({ initialRefresh: true });
+  const opening = useOpening<HomeOpening>();
+  const refreshController = useRefreshController({ initialRefresh: true, opening: opening?.figures });
   const homeData = useRef<HomeDataHandle>(null);
   const [homePresenter] = useState(() => new HomePresenter());
   // The header reads the process-wide store; a pick rebuilds it.
@@ -118,14 +147,18 @@ export default function HomePage(_props: PageProps) {
 
   const opened = useRef(false);
 
-  function onRefresh() {
+  // The grid's pages load while nothing else runs, so that a tap opens them without a download.
+  useEffect(() => whenIdle(() => GRID_ROUTES.forEach(preloadRoute)), []);
+
+  function onRefresh(openingFigures?: FigureLoads) {
     // The figures arrive on their own; the list does not wait for them. The opening refresh folds
     // its header away at once rather than flashing the end mark over a page that just opened.
     if (opened.current) refreshController.refreshCompleted();
     else refreshController.refreshToIdle();
     opened.current = true;
-    homeData.current?.refresh(getHomeStore() ?? null);
-    if (CommonUtil.isHeadOffice()) homePresenter.getMerchant();
+    homeData.current?.refresh(getHomeStore() ?? null, openingFigures);
+    // The opening asked for the store list at push.
+    if (CommonUtil.isHeadOffice() && !openingFigures) homePresenter.getMerchant();
   }
 
   function pickStore() {
@@ -155,21 +188,25 @@ export default function HomePage(_props: PageProps) {
     </header>
   );
 
-  const list = CommPageWidget.obtainRefresh(
-    <div className="home-list">
-      <HomeDataWidget ref={homeData} />
-      {grid('门店经营', obtainStoreItems(), 0)}
-      {grid('常用功能', obtainBottomItem(), 18)}
-    </div>,
-    refreshController,
-    onRefresh,
+  const list = (
+    <RefreshList<FigureLoads> controller={refreshController} onRefresh={onRefresh} enablePullUp={false}>
+      <div className="home-list">
+        <HomeDataWidget ref={homeData} openingKeys={opening?.keys} />
+        {grid('门店经营', obtainStoreItems(), 0)}
+        {grid('常用功能', obtainBottomItem(), 18)}
+      </div>
+    </RefreshList>
   );
 
-  return CommPageWidget.obtainBasePage(
-    <div className="home-body">
-      {header}
-      {list}
-    </div>,
-    { backgroundColor: colors.pageBg },
+  return (
+    <BasePage
+      body={
+        <div className="home-body">
+          {header}
+          {list}
+        </div>
+      }
+      backgroundColor={colors.pageBg}
+    />
   );
 }

@@ -3,6 +3,21 @@ import { Routes } from '@/router/routes';
 import { StringTool } from '@/utils/string-tool';
 import { MerchantList } from '@/model/base/merchant-list';
 
+/** The route of a service type's first screen, known before the login reply: its code loads meanwhile. */
+export function firstScreenRoute(serviceType: string, hostParams: Record<string, string> | undefined): string | undefined {
+  const routes: Record<string, string | undefined> = {
+    '0': Routes.shopMain,
+    '1': Routes.couponListPage,
+    '2': Routes.couponConsumeScanPage,
+    '3': Routes.invoicingPage,
+    '4': hostParams ? Routes.rechargeInvoicingPage : undefined,
+    '5': Routes.deviceListManagePage,
+    '6': Routes.activityListPage,
+    '7': Routes.marketingManagementPage,
+  };
+  return Object.hasOwn(routes, serviceType) ? routes[serviceType] : undefined;
+}
+
 /**
  * Opens the first screen of a service type on top of the login page. Any other service type
  * leaves the empty login page on screen. `onResult` runs when the coupon scanner closes with one.

@@ -16,7 +16,8 @@ import {
   SharedPreHelper,
 } from '@/utils/shared-pre-helper';
 import { toast } from '@/widgets/feedback';
-import { openFirstScreen } from './first-screen';
+import { firstScreenRoute, openFirstScreen } from './first-screen';
+import { preloadRoute } from '@/router/opening';
 
 const GREETING = '你好，请提供登录账号';
 
@@ -69,6 +70,8 @@ const LOGIN_INCOMPLETE_TEXT = '登录失败，请稍后重试';
 function login(c: Credentials, hostParams: Record<string, string> | undefined, onFirstScreenResult: () => void) {
   if (c.userName === '') return toast('请输入用户名', { position: 'center' });
   if (c.passWord === '') return toast('请输入密码', { position: 'center' });
+  // The first screen's code arrives while the login is under way, not after it.
+  preloadRoute(firstScreenRoute(c.serviceType, hostParams));
   const params = new Map([
     ['userName', c.userName],
     ['passWord', c.passWord],

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { Application } from '@/router/application';
 import { ParamsConvertUtil } from '@/router/params-convert-util';
 import { firstParam } from '@/router/query';
@@ -23,13 +23,16 @@ export default function ResultPage({ query }: PageProps) {
   }));
   const gotoHome = () => Application.push(Routes.home, { clearStack: true });
 
-  const appBar = CommPageWidget.obtainPageBar(state.title, {
-    backgroundColor: colors.primary,
-    brightness: 'dark',
-    leftIcon: <img src={assetImage('ic_arrow_left.png')} alt="" className="result-back-icon" />,
-    leftIconColor: colors.white,
-    titleStyle: { fontFamily: fonts.semibold, fontSize: 18, color: colors.white },
-  });
+  const appBar = (
+    <PageBar
+      title={state.title}
+      backgroundColor={colors.primary}
+      brightness="dark"
+      leftIcon={<img src={assetImage('ic_arrow_left.png')} alt="" className="result-back-icon" />}
+      leftIconColor={colors.white}
+      titleStyle={{ fontFamily: fonts.semibold, fontSize: 18, color: colors.white }}
+    />
+  );
 
   const body = (
     <>
@@ -63,5 +66,5 @@ export default function ResultPage({ query }: PageProps) {
     </>
   );
 
-  return CommPageWidget.obtainBasePage(body, { appBar, backgroundColor: colors.primary });
+  return <BasePage body={body} appBar={appBar} backgroundColor={colors.primary} />;
 }

@@ -10,6 +10,8 @@ let helper: DatabaseHelper;
 
 /** A fresh provider per operation, as the pages use them. */
 const provider = () => new StatisticsShowProvider();
+/** The helper holds no table: calls made on it directly name the provider's. */
+const table = provider().tableName;
 
 async function dropTable(h: DatabaseHelper) {
   // createTable runs whatever statement it is given: each test starts without the table.
@@ -34,11 +36,11 @@ describe('statistics_show on SQLite in the origin-private file system', () => {
   test('the first query creates the table and yields no rows', async () => {
     const log = vi.spyOn(console, 'log');
     const warn = vi.spyOn(console, 'warn');
-    expect(await helper.isTableExits()).toBe(false);
+    expect(await helper.isTableExits(table)).toBe(false);
 
     expect(await provider().query()).toEqual([]);
 
-    expect(await helper.isTableExits()).toBe(true);
+    expect(await helper.isTableExits(table)).toBe(true);
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('数据库table：statistics_show 不存在');
     expect(lines).toContain('数据库table：statistics_show 存在');
@@ -54,7 +56,7 @@ describe('statistics_show on SQLite in the origin-private file system', () => {
     expect(results).toEqual([true, true, true, true]);
 
     expect(await provider().query()).toEqual(keys);
-    const rows = await helper.query();
+    const rows = await helper.query(table);
     expect(rows.map((r) => r.id)).toEqual([1, 2, 3, 4]);
     expect(rows[0]).toEqual({ id: 1, dataKey: 'totalTradeCnt' });
   });
@@ -95,7 +97,7 @@ describe('statistics_show on SQLite in the origin-private file system', () => {
 
   test('a statement SQLite refuses fails the caller with its error', async () => {
     await provider().query();
-    await expect(helper.insert({ noSuchColumn: 'x' })).rejects.toThrow(/no column named noSuchColumn/);
+    await expect(helper.insert(table, { noSuchColumn: 'x' })).rejects.toThrow(/no column named noSuchColumn/);
     // The connection stays usable.
     expect(await provider().insert(new StatisticsShow('totalCount'))).toBe(true);
   });
@@ -115,7 +117,7 @@ describe('statistics_show on SQLite in the origin-private file system', () => {
       await provider().insert(new StatisticsShow('totalPrice'));
 
       // The delete and the first insert succeed inside the transaction; the second insert fails.
-      await expect(helper.replaceAll([{ dataKey: 'cashierPrice' }, { noSuchColumn: 'x' }])).rejects.toThrow(
+      await expect(helper.replaceAll(table, [{ dataKey: 'cashierPrice' }, { noSuchColumn: 'x' }])).rejects.toThrow(
         /no column named noSuchColumn/,
       );
 
@@ -132,10 +134,10 @@ describe('statistics_show on SQLite in the origin-private file system', () => {
     const other = new DatabaseHelper({ directory });
     try {
       // A memory database starts empty, and works.
-      expect(await other.isTableExits()).toBe(false);
+      expect(await other.isTableExits(table)).toBe(false);
       await other.createTable(provider().createTableSql());
-      expect(await other.insert({ dataKey: 'entrustPrice' })).toBe(true);
-      expect((await other.query()).map((r) => r.dataKey)).toEqual(['entrustPrice']);
+      expect(await other.insert(table, { dataKey: 'entrustPrice' })).toBe(true);
+      expect((await other.query(table)).map((r) => r.dataKey)).toEqual(['entrustPrice']);
     } finally {
       other.terminate();
     }

@@ -9,24 +9,22 @@ const DATABASE_DIRECTORY = '/';
 /** Printed with the path, as it always was; the database itself is opened without a version. */
 const PRINTED_VERSION = 2;
 
-const TABLE = 'statistics_show';
-
 export interface DatabaseHelperOptions {
   /** The pool's directory in the origin-private file system (the VFS default when absent). */
   directory?: string;
 }
 
-/** Column names come from code, never from input; still, only plain identifiers reach the SQL. */
-function column(name: string): string {
-  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Not a column name: ${name}`);
+/** Table and column names come from code, never from input; still, only plain identifiers reach the SQL. */
+function identifier(name: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Not a table or column name: ${name}`);
   return `"${name}"`;
 }
 
-function insertStatement(values: ColumnMap): SqlStatement {
+function insertStatement(table: string, values: ColumnMap): SqlStatement {
   const names = Object.keys(values);
-  if (names.length === 0) return { sql: `INSERT INTO ${TABLE} DEFAULT VALUES` };
+  if (names.length === 0) return { sql: `INSERT INTO ${identifier(table)} DEFAULT VALUES` };
   return {
-    sql: `INSERT INTO ${TABLE} (${names.map(column).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    sql: `INSERT INTO ${identifier(table)} (${names.map(identifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
     bind: names.map((n) => values[n]),
   };
 }
@@ -41,7 +39,8 @@ function logInsert(rowId: number): boolean {
 }
 
 /**
- * The module's SQLite database "tarvo.db" and the statements on its table "statistics_show".
+ * The module's SQLite database "tarvo.db" and the statements on any of its tables; each table's
+ * name and schema belong to its provider (see BaseProvider), which names the table in every call.
  * One connection (one worker) per helper; the process-wide helper is created on first use.
  * Failures of the database are not caught here: the caller's promise fails with them.
  */
@@ -63,14 +62,14 @@ export class DatabaseHelper {
 
   constructor(private readonly options: DatabaseHelperOptions = {}) {}
 
-  async isTableExits(): Promise<boolean> {
+  async isTableExits(table: string): Promise<boolean> {
     const db = await this._openDb();
-    const rows = await db.select({ sql: `select * from Sqlite_master where type = 'table' and name = '${TABLE}'` });
+    const rows = await db.select({ sql: `select * from Sqlite_master where type = 'table' and name = ?`, bind: [table] });
     if (rows != null && rows.length > 0) {
-      console.log(`数据库table：${TABLE} 存在`);
+      console.log(`数据库table：${table} 存在`);
       return true;
     }
-    console.log(`数据库table：${TABLE} 不存在`);
+    console.log(`数据库table：${table} 不存在`);
     return false;
   }
 
@@ -79,24 +78,24 @@ export class DatabaseHelper {
     await db.exec({ sql });
   }
 
-  async insert(values: ColumnMap): Promise<boolean> {
+  async insert(table: string, values: ColumnMap): Promise<boolean> {
     const db = await this._openDb();
-    const { lastInsertRowid } = await db.exec(insertStatement(values));
+    const { lastInsertRowid } = await db.exec(insertStatement(table, values));
     return logInsert(lastInsertRowid);
   }
 
-  /** Every row of the table, oldest first. */
-  async query(): Promise<SqlRow[]> {
+  /** Every row of the table, ordered by `orderBy` (by default SQLite's own row id: oldest first). */
+  async query(table: string, orderBy = 'rowid'): Promise<SqlRow[]> {
     const db = await this._openDb();
-    const rows = await db.select({ sql: `SELECT * FROM ${TABLE} ORDER BY id` });
+    const rows = await db.select({ sql: `SELECT * FROM ${identifier(table)} ORDER BY ${identifier(orderBy)}` });
     console.log(`数据详情：${JSON.stringify(rows)}`);
     return rows;
   }
 
   /** Deletes every row; true when there was at least one. */
-  async clear(): Promise<boolean> {
+  async clear(table: string): Promise<boolean> {
     const db = await this._openDb();
-    const { changes } = await db.exec({ sql: `DELETE FROM ${TABLE}` });
+    const { changes } = await db.exec({ sql: `DELETE FROM ${identifier(table)}` });
     return changes > 0;
   }
 
@@ -104,9 +103,9 @@ export class DatabaseHelper {
    * Replaces every row by `rows`, in their order, in one transaction: when any statement fails,
    * the table keeps what it held before and the promise fails.
    */
-  async replaceAll(rows: ColumnMap[]): Promise<void> {
+  async replaceAll(table: string, rows: ColumnMap[]): Promise<void> {
     const db = await this._openDb();
-    const results = await db.transaction([{ sql: `DELETE FROM ${TABLE}` }, ...rows.map(insertStatement)]);
+    const results = await db.transaction([{ sql: `DELETE FROM ${identifier(table)}` }, ...rows.map((r) => insertStatement(table, r))]);
     for (const r of results.slice(1)) logInsert(r.lastInsertRowid);
   }
 

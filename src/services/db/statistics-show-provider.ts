@@ -20,24 +20,24 @@ export class StatisticsShowProvider extends BaseProvider {
 
   async insert(row: StatisticsShow): Promise<boolean> {
     await this.prepare();
-    return this.database.insert(row.toJson());
+    return this.database.insert(this.tableName, row.toJson());
   }
 
   /** The stored keys in row order; empty when there are none. */
   async query(): Promise<string[]> {
     await this.prepare();
-    const rows = await this.database.query();
+    const rows = await this.database.query(this.tableName, this.idColumn);
     return rows.map((row) => String(row[this.keyColumn] ?? ''));
   }
 
   async deleteAll(): Promise<boolean> {
     await this.prepare();
-    return this.database.clear();
+    return this.database.clear(this.tableName);
   }
 
   /** Stores exactly `rows`, in order, in one transaction (nothing changes when it fails). */
   async replaceAll(rows: StatisticsShow[]): Promise<void> {
     await this.prepare();
-    await this.database.replaceAll(rows.map((r) => r.toJson()));
+    await this.database.replaceAll(this.tableName, rows.map((r) => r.toJson()));
   }
 }

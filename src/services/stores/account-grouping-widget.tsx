@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { getLoginResp, getMerchantList } from '@/state/login-state';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { LineSpaces } from '@/common/widgets/comm-page-widget';
 import type { MerchantList } from '@/model/base/merchant-list';
 import { CommonUtil } from '@/utils/common-util';
 import { showModalBottomSheet } from '@/widgets/bottom-sheet';
@@ -70,7 +70,7 @@ export function MerchantHead({ store = null, onChange }: MerchantHeadProps) {
   const name = current ? current.merchantName : getLoginResp()?.merchantName;
   return (
     <div data-testid="merchant-head">
-      {CommPageWidget.obtainLineSpaces()}
+      <LineSpaces />
       <button
         type="button"
         className="merchant-head-bar"
@@ -86,7 +86,7 @@ export function MerchantHead({ store = null, onChange }: MerchantHeadProps) {
           <DownFill />
         </span>
       </button>
-      {CommPageWidget.obtainLineSpaces()}
+      <LineSpaces />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { LineSpaces } from '@/common/widgets/comm-page-widget';
 import './pick-list.css';
 
 /**
@@ -20,11 +20,11 @@ export function PickList({ title, rows }: { title: string; rows: readonly PickLi
       <div className="pick-list-title" role="heading" aria-level={2}>
         {title}
       </div>
-      {CommPageWidget.obtainLineSpaces({ bottom: 11 })}
+      <LineSpaces bottom={11} />
       <div className="pick-list-rows" data-sheet-nodrag role="list">
         {rows.map((row, i) => (
           <Fragment key={i}>
-            {i > 0 && CommPageWidget.obtainLineSpaces({ top: 11, bottom: 11 })}
+            {i > 0 && <LineSpaces top={11} bottom={11} />}
             <button type="button" role="listitem" className="pick-list-row" aria-current={row.chosen || undefined} onClick={row.onTap}>
               <span className="pick-list-row-name">{row.name}</span>
               {row.chosen && (

@@ -1,11 +1,12 @@
 /**
  * What the home card shows for each statistics key, and how each reply of the statistics refresh
- * fills its own group of keys. Sums and quotients of money are exact (scaled integers) and rounded
- * once, half up, to two decimals; floats are never added for a shown figure.
+ * fills its own group of keys. Sums and quotients of money go through `Money`: exact, rounded once,
+ * half up, to two decimals; floats are never added for a shown figure.
  */
 import { formatDecimal } from '@/model/base/json';
 import { AccountType, type Property } from '@/model/property/property';
 import { Statistics, type TradeResp } from '@/model/shop/trade-resp';
+import { fenText, Money } from '@/utils/money';
 import { NumUtil } from '@/utils/num-util';
 
 /** A figure as a reply gave it: a number of the trade replies, or a ready text (the property sums). */
@@ -35,73 +36,11 @@ export const PROPERTY_KEYS = ['propertyBalance', 'propertyCanUse', 'propertyUnse
 // ---------------------------------------------------------------------------------------------
 // Exact decimals
 
-/** value = units / 10^scale. */
-interface Decimal {
-  units: bigint;
-  scale: number;
-}
-
-const ZERO: Decimal = { units: 0n, scale: 0 };
-const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-/** Beyond this an exponent spells no figure anyone shows; it would only build huge integers. */
-const MAX_EXPONENT = 400;
-
-function parseDecimal(text: string): Decimal | null {
-  const m = DECIMAL_TEXT.exec(text);
-  if (!m) return null;
-  const [, sign, whole, fraction = '', exponent = '0'] = m;
-  if (whole === '' && fraction === '') return null;
-  const exp = Number(exponent);
-  if (Math.abs(exp) > MAX_EXPONENT) return null;
-  let units = BigInt((whole || '0') + fraction);
-  let scale = fraction.length - exp;
-  if (scale < 0) {
-    units *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return { units: sign === '-' ? -units : units, scale };
-}
-
-/** A JS number read exactly as its shortest text (the literal the server sent). */
-function decimalOf(n: number | undefined): Decimal {
-  if (n === undefined || !Number.isFinite(n)) return ZERO;
-  return parseDecimal(String(n)) ?? ZERO;
-}
-
-function add(a: Decimal, b: Decimal): Decimal {
-  const scale = Math.max(a.scale, b.scale);
-  return { units: a.units * 10n ** BigInt(scale - a.scale) + b.units * 10n ** BigInt(scale - b.scale), scale };
-}
-
-/** numerator / denominator as a whole number, halves away from zero. */
-function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
-  const negative = numerator < 0n !== denominator < 0n;
-  const n = numerator < 0n ? -numerator : numerator;
-  const d = denominator < 0n ? -denominator : denominator;
-  let q = n / d;
-  if (2n * (n % d) >= d) q += 1n;
-  return negative ? -q : q;
-}
-
-/** The value in hundredths, rounded once, half up. */
-function toCents(d: Decimal, divisor = 1n): bigint {
-  const numerator = d.scale <= 2 ? d.units * 10n ** BigInt(2 - d.scale) : d.units;
-  const denominator = d.scale <= 2 ? divisor : divisor * 10n ** BigInt(d.scale - 2);
-  return divideHalfUp(numerator, denominator);
-}
-
-function centsText(cents: bigint): string {
-  const negative = cents < 0n;
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
-
 /** A decimal text with exactly two decimals, rounded half up; "0.00" for a text that is no number. */
 export function twoDecimals(text: string): string {
   // The same reading as everywhere in the module: strict, 0 for no number or an overflow.
   if (NumUtil.getDoubleByValueStr(text) === 0) return '0.00';
-  const d = parseDecimal(text);
-  return d ? centsText(toCents(d)) : '0.00';
+  return Money.parse(text)?.toFixed2() ?? '0.00';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -126,7 +65,7 @@ export function orderAmountText(amount: number | undefined): string {
 /** amount / count with two decimals when at least one trade was paid; otherwise the integer 0. */
 function unitPrice(amount: number | undefined, count: number | undefined): StatValue {
   if (count === undefined || count < 1) return 0;
-  return centsText(toCents(decimalOf(amount), BigInt(count)));
+  return fenText(Money.of(amount).dividedToFen(count));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -171,22 +110,22 @@ export function cashierValues(resp: TradeResp): StatGroup {
  */
 export function propertyValues(list: readonly Property[] | null | undefined): StatGroup {
   if (!list || list.length === 0) return cleared(PROPERTY_KEYS);
-  let balance = ZERO;
-  let withdrawable = ZERO;
-  let unsettled = ZERO;
+  let balance = Money.ZERO;
+  let withdrawable = Money.ZERO;
+  let unsettled = Money.ZERO;
   for (const account of list) {
-    const available = decimalOf(account.availableBalance);
+    const available = Money.of(account.availableBalance);
     if (account.accountType === AccountType.unsettled) {
-      balance = add(balance, available);
+      balance = balance.plus(available);
       unsettled = available;
     } else if (account.accountType === AccountType.withdrawable) {
-      balance = add(balance, available);
+      balance = balance.plus(available);
       withdrawable = available;
     }
   }
   return {
-    propertyBalance: centsText(toCents(balance)),
-    propertyCanUse: centsText(toCents(withdrawable)),
-    propertyUnsettled: centsText(toCents(unsettled)),
+    propertyBalance: balance.toFixed2(),
+    propertyCanUse: withdrawable.toFixed2(),
+    propertyUnsettled: unsettled.toFixed2(),
   };
 }

@@ -24,8 +24,13 @@ const KX = 'kx/managedMarketing/marketing/trade';
 const PROPERTY = 'settle/account';
 
 /** The latest request to `op` from the logged-in app, as names in order and a map. */
-async function sentTo(op: string, appId: string) {
-  const e = await lastRequestTo(op, (x) => x.fields.some(([k, v]) => k === 'appId' && v === appId));
+/**
+ * This file's request for `op` by `appId`. Other files talk to the same sandbox at the same time,
+ * so a field only this file sends (`marker`, such as its fixed date) tells its request apart.
+ */
+async function sentTo(op: string, appId: string, marker?: readonly [string, string]) {
+  const has = (x: { fields: [string, string][] }, [name, value]: readonly [string, string]) => x.fields.some(([k, v]) => k === name && v === value);
+  const e = await lastRequestTo(op, (x) => has(x, ['appId', appId]) && (!marker || has(x, marker)));
   expect(e.signError).toBeNull();
   return { names: e.fields.map(([k]) => k), fields: Object.fromEntries(e.fields) };
 }
@@ -75,7 +80,7 @@ describe('queryTrade', () => {
     expect(r.ok).toBe(true);
     expect((r.value as TradeResp).statistics?.totalOrderCnt).toBeGreaterThan(0);
 
-    const { names, fields } = await sentTo(TRADE, login().appId!);
+    const { names, fields } = await sentTo(TRADE, login().appId!, ['beginDate', '20260307']);
     const withCode = code === undefined ? [] : ['merchantCode'];
     expect(names).toEqual(['appId', ...withCode, 'random', 'beginDate', 'beginTime', 'endDate', 'endTime', 'sign']);
     expect(fields).toMatchObject({ beginDate: '20260307', beginTime: '000000', endDate: '20260307', endTime: '090504' });
@@ -113,7 +118,7 @@ describe('managedMarketingMarketingTrade', () => {
     const r = await o.done;
     // The figures under "result": the head office's three stores together.
     expect((r.value as TradeResp).statistics?.totalOrderCnt).toBe(80);
-    const { names, fields } = await sentTo(KX, hq01.appId!);
+    const { names, fields } = await sentTo(KX, hq01.appId!, ['startTime', '2026-03-07 00:00:00']);
     expect(names).toEqual(['appId', 'merchantCode', 'random', 'startTime', 'endTime', 'sign']);
     expect(fields).toMatchObject({ merchantCode: 'HQ88880000', startTime: '2026-03-07 00:00:00', endTime: '2026-03-07 23:59:59' });
   });

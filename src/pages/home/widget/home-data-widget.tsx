@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Swiper } from 'antd-mobile';
 import { getLoginResp } from '@/state/login-state';
-import { CommPageWidget } from '@/common/widgets/comm-page-widget';
+import { AllCornerBackground } from '@/common/widgets/comm-page-widget';
 import type { MerchantList } from '@/model/base/merchant-list';
 import { Statistics, TradeResp } from '@/model/shop/trade-resp';
 import { Application } from '@/router/application';
 import { Routes } from '@/router/routes';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
 import { colors } from '@/theme/tokens';
-import { DateUtil } from '@/utils/date-util';
 import { useGeneration } from '@/utils/stale-reply';
 import { ScreenUtil } from '@/utils/screen-util';
 import { ENABLE_HOME_SHOW_STATISTICS, SharedPreHelper } from '@/utils/shared-pre-helper';
@@ -24,13 +23,15 @@ import {
   type StatValues,
 } from '../helper/home-data-values';
 import { HomePresenter } from '../presenter/home-presenter';
+import { startFigureLoads, type FigureLoads } from '../home-opening';
+import { loadNow, type Load } from '@/router/opening';
 import { AssetIcon } from './home-icons';
 import './home-data-widget.css';
 
 /** What the home page asks of its card. */
 export interface HomeDataHandle {
   /** Sends the day's three figure requests for `store` (null: the logged-in store). */
-  refresh(store: MerchantList | null): void;
+  refresh(store: MerchantList | null, opened?: FigureLoads): void;
 }
 
 const HIDDEN = '****';
@@ -47,7 +48,7 @@ function storeIdentity(store: MerchantList | null): string | undefined {
  * The eye hides every value (the choice is kept in the preference store); "编辑" opens the editor
  * and reads the chosen keys again after a save. The figures come from `refresh`.
  */
-export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
+export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>; openingKeys?: Load<string[]> }) {
   const [homePresenter] = useState(() => new HomePresenter());
   const [showData, setShowData] = useState(true);
   // Undefined after a failed trade request: a failure shows no figure, not a day without sales.
@@ -62,14 +63,17 @@ export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
     setDataKeys(keys && keys.length > 0 ? [...keys] : []);
   }, []);
 
-  const loadKeys = useCallback(() => {
-    const round = keyLoads.next();
-    new StatisticsShowProvider().query().then(
-      keyLoads.guard(round, refreshData),
-      // An unreadable table leaves the keys as they were (none at the opening).
-      () => undefined,
-    );
-  }, [keyLoads, refreshData]);
+  const loadKeys = useCallback(
+    (opened?: Load<string[]>) => {
+      const round = keyLoads.next();
+      (opened ?? loadNow(() => new StatisticsShowProvider().query())).take(
+        keyLoads.guard(round, refreshData),
+        // An unreadable table leaves the keys as they were (none at the opening).
+        () => undefined,
+      );
+    },
+    [keyLoads, refreshData],
+  );
 
   useEffect(() => {
     let live = true;
@@ -77,14 +81,15 @@ export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
       const stored = prefs.getBool(ENABLE_HOME_SHOW_STATISTICS);
       if (live && stored !== null) setShowData(stored);
     });
-    loadKeys();
+    loadKeys(openingKeys);
     return () => {
       live = false;
     };
-  }, [loadKeys]);
+    // The opening's keys are read once, on mount.
+  }, [loadKeys]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const refresh = useCallback(
-    (store: MerchantList | null) => {
+    (store: MerchantList | null, opened?: FigureLoads) => {
       const identity = storeIdentity(store);
       if (identity !== shownStore.current) {
         // Another store: its figures must not show under the new name while its replies are out.
@@ -95,29 +100,22 @@ export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
       // Only the latest refresh writes: a slow reply of an earlier store or pull is dropped.
       const round = figures.next();
       const merge = (group: StatGroup) => setDataValues((values) => ({ ...values, ...group }));
-      const today = DateUtil.getTodayDate();
-      homePresenter.queryTrade(
-        store,
-        figures.guard(round, () => {
-          setTodayStatistics(undefined);
-          merge(tradeValues(TradeResp.blank()));
-        }),
+      // The opening's requests went out at push; they count only for the store they were sent for.
+      const loads =
+        opened && storeIdentity(opened.store) === identity ? opened : startFigureLoads(homePresenter, store, loadNow);
+      loads.trade.take(
         figures.guard(round, (resp) => {
           setTodayStatistics(resp.statistics ?? Statistics.blank());
           merge(tradeValues(resp));
         }),
+        // A failure is no figure: the fixed figures and the trade group show empty.
+        figures.guard(round, () => {
+          setTodayStatistics(undefined);
+          merge(tradeValues(TradeResp.blank()));
+        }),
       );
-      homePresenter.managedMarketingMarketingTrade(
-        `${today} 00:00:00`,
-        `${today} 23:59:59`,
-        store,
-        figures.guard(round, (resp) => merge(cashierValues(resp))),
-      );
-      homePresenter.getProperty(
-        store,
-        figures.guard(round, (list) => merge(propertyValues(list))),
-        () => undefined,
-      );
+      loads.cashier.take(figures.guard(round, (resp) => merge(cashierValues(resp))));
+      loads.property.take(figures.guard(round, (list) => merge(propertyValues(list))));
     },
     [figures, homePresenter],
   );
@@ -208,15 +206,18 @@ export function HomeDataWidget({ ref }: { ref?: Ref<HomeDataHandle> }) {
     </div>
   );
 
-  return CommPageWidget.obtainAllCornerBackground(content, {
-    corner: 6,
-    marginTop: 10,
-    marginBottom: 14,
-    paddingTop: 26,
-    paddingLeft: 17,
-    paddingRight: 17,
-    bgColor: colors.primary,
-  });
+  return (
+    <AllCornerBackground
+      child={content}
+      corner={6}
+      marginTop={10}
+      marginBottom={14}
+      paddingTop={26}
+      paddingLeft={17}
+      paddingRight={17}
+      bgColor={colors.primary}
+    />
+  );
 }
 
 /** The page indicator: small squares, the current one solid. */
