@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
+import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -42,7 +42,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test-support/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'test-support/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'node_modules/**'],
           // antd-mobile's modules import their CSS: take its ES build through Vite in Node too.
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
@@ -59,7 +59,9 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() } }),
+            // Looked up, not required: the Node unit tests load this file too and need no browser.
+            // `npm test` makes sure of one before the browser tests.
+            provider: playwright({ launchOptions: { executablePath: findChromium(), args: chromiumArgs() } }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
           },
         },

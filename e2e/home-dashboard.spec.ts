@@ -27,6 +27,15 @@ async function sent(page: Page, ops = [TRADE, KX, PROPERTY, STORES]) {
     .map((r) => ({ op: r.op, names: r.fields.map(([k]) => k), fields: Object.fromEntries(r.fields), signError: r.signError }));
 }
 
+/**
+ * The operations of `requests` as a sorted list: the dashboard sends its requests side by side, so
+ * the order in which they reach the sandbox is the network's, not the module's.
+ */
+const opsOf = (requests: { op: string }[]) => requests.map((r) => r.op).sort();
+const sorted = (ops: string[]) => [...ops].sort();
+/** The requests of one operation, in the order they arrived (each refresh sends one of each). */
+const of = <R extends { op: string }>(requests: R[], op: string) => requests.filter((r) => r.op === op);
+
 const delay = (page: Page, op: string, delayMs: number) => page.request.post('/__sandbox/faults', { data: { op, delayMs } });
 
 /** The result page's "确定" leads to the dashboard, as after a payment. */
@@ -68,9 +77,9 @@ test.describe('a single store', () => {
 
     const { compact, dashed } = today();
     const requests = await sent(page);
-    expect(requests.map((r) => r.op)).toEqual([TRADE, KX, PROPERTY]);
+    expect(opsOf(requests)).toEqual(sorted([TRADE, KX, PROPERTY]));
     expect(requests.every((r) => r.signError === null)).toBe(true);
-    const [trade, kx, property] = requests;
+    const [[trade], [kx], [property]] = [of(requests, TRADE), of(requests, KX), of(requests, PROPERTY)];
     expect(trade.names).toEqual(['appId', 'merchantCode', 'random', 'beginDate', 'beginTime', 'endDate', 'endTime', 'sign']);
     expect(trade.fields).toMatchObject({
       appId: 'APP20240001',
@@ -95,7 +104,7 @@ test.describe('a single store', () => {
     await expect(host.module.getByText('门店列表')).toHaveCount(0);
     await expect(host.topRoute()).toHaveAttribute('data-route', '/home');
     await expect(home(host).getByRole('region', { name: '常用功能' }).getByRole('button')).toHaveCount(17);
-    expect((await sent(page)).map((r) => r.op)).toEqual([TRADE, KX, PROPERTY]);
+    expect(opsOf(await sent(page))).toEqual(sorted([TRADE, KX, PROPERTY]));
   });
 
   test('chosen figures show with two decimals, on one page below four keys and on two from four on; no request after a save', async ({
@@ -141,7 +150,7 @@ test.describe('a single store', () => {
     await page.locator('#module').screenshot({ path: 'test-results/screens/home-shop-page2.png' });
 
     // The saves read the table again and nothing else.
-    expect((await sent(page)).map((r) => r.op)).toEqual([TRADE, KX, PROPERTY]);
+    expect(opsOf(await sent(page))).toEqual(sorted([TRADE, KX, PROPERTY]));
 
     await page.locator('#module').screenshot({ path: 'test-results/screens/home-shop-chosen.png' });
   });
@@ -195,12 +204,13 @@ test.describe('a head office', () => {
 
     const requests = await sent(page);
     // The login's store list, then the page's three requests and its own store list.
-    expect(requests.map((r) => r.op)).toEqual([STORES, TRADE, KX, PROPERTY, STORES]);
+    expect(opsOf(requests)).toEqual(sorted([STORES, TRADE, KX, PROPERTY, STORES]));
+    expect(requests[0].op).toBe(STORES);
     expect(requests.every((r) => r.signError === null)).toBe(true);
-    expect(requests[1].names).toEqual(['appId', 'random', 'beginDate', 'beginTime', 'endDate', 'endTime', 'sign']);
-    expect(requests[2].fields.merchantCode).toBe('HQ88880000');
-    expect(requests[3].fields.merchantCode).toBe('HQ88880000');
-    expect(requests[4].names).toEqual(['appId', 'random', 'sign']);
+    expect(of(requests, TRADE)[0].names).toEqual(['appId', 'random', 'beginDate', 'beginTime', 'endDate', 'endTime', 'sign']);
+    expect(of(requests, KX)[0].fields.merchantCode).toBe('HQ88880000');
+    expect(of(requests, PROPERTY)[0].fields.merchantCode).toBe('HQ88880000');
+    expect(of(requests, STORES)[1].names).toEqual(['appId', 'random', 'sign']);
 
     // A pull-down repeats it all.
     const list = home(host).getByTestId('refresh-list');
@@ -209,9 +219,7 @@ test.describe('a head office', () => {
     await page.mouse.down();
     for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
     await page.mouse.up();
-    await expect
-      .poll(async () => (await sent(page)).map((r) => r.op))
-      .toEqual([STORES, TRADE, KX, PROPERTY, STORES, TRADE, KX, PROPERTY, STORES]);
+    await expect.poll(async () => opsOf(await sent(page))).toEqual(sorted([STORES, TRADE, KX, PROPERTY, STORES, TRADE, KX, PROPERTY, STORES]));
   });
 
   test('switching stores shows the other store’s figures and none of the first; the sheet marks the store on screen', async ({
@@ -226,11 +234,13 @@ test.describe('a head office', () => {
     await expect(home(host).getByTestId('home-store-name')).toHaveText('鲜味餐厅（徐家汇店）');
     await expectFigures(host, figures.xujiahui);
     const last = (await sent(page, [TRADE, KX, PROPERTY])).slice(-3);
-    expect(last.map((r) => [r.op, r.fields.merchantCode])).toEqual([
-      [TRADE, 'M2000000002'],
-      [KX, 'M2000000002'],
-      [PROPERTY, 'M2000000002'],
-    ]);
+    expect(last.map((r) => [r.op, r.fields.merchantCode]).sort()).toEqual(
+      [
+        [TRADE, 'M2000000002'],
+        [KX, 'M2000000002'],
+        [PROPERTY, 'M2000000002'],
+      ].sort(),
+    );
     // A store choice refreshes the card only: no store list.
     expect((await sent(page, [STORES])).length).toBe(2);
 
@@ -265,8 +275,71 @@ test.describe('a head office', () => {
     await pick(host, '鲜味便利店（陆家嘴店）');
     await expectFigures(host, figures.lujiazui);
     await page.waitForTimeout(3300);
-    expect((await sent(page, [TRADE])).slice(-2).map((r) => r.fields.merchantCode)).toEqual(['M2000000001', 'M2000000003']);
+    expect((await sent(page, [TRADE])).slice(-2).map((r) => r.fields.merchantCode).sort()).toEqual(['M2000000001', 'M2000000003']);
     await expectFigures(host, figures.lujiazui);
     await expect(home(host).getByTestId('home-store-name')).toHaveText('鲜味便利店（陆家嘴店）');
+  });
+});
+
+test.describe('failures and impatient taps', () => {
+  for (const [label, fault] of [
+    ['a 500', { status: 500, body: 'oops' }],
+    ['a malformed reply', { status: 200, body: '{"code":"SUCCESS","statistics":' }],
+    ['a refusal', { status: 200, body: { code: 'FAIL', msg: '系统繁忙' } }],
+  ] as const) {
+    test(`after ${label} the fixed figures show empty, not 0, and a message shows`, async ({ host, page }) => {
+      await page.request.post('/__sandbox/faults', { data: { op: TRADE, ...fault } });
+      await openHomeFromResult(host, shop);
+      await expect(host.module.locator('.adm-toast-main')).toBeVisible();
+      await expect.poll(async () => (await sent(page, [TRADE])).length).toBe(1);
+      await page.waitForTimeout(300);
+      for (const v of fixed(host)) await expect(v).toHaveText('');
+      // The next refresh that works shows the figures again.
+      await host.openRoute('/home');
+      await expect(value(host, 'fixed-totalOrderCnt')).toHaveText('360');
+    });
+  }
+
+  test('a store list that hangs never covers the screen: the dashboard works and the sheet opens on the list it has', async ({
+    host,
+    page,
+  }) => {
+    await page.request.post('/__sandbox/faults', { data: { op: STORES, hang: true, once: false } });
+    await openHomeFromResult(host, hq);
+    await expect(card(host).locator('[data-testid^="figure-fixed"] .home-card-value')).toHaveText(['789', '70734.3']);
+    await expect(host.module.getByTestId('loading-overlay')).toHaveCount(0);
+    await home(host).getByTestId('home-store-name').click();
+    await expect(host.module.getByText('门店列表')).toBeVisible();
+    await expect(host.module.getByRole('list').getByRole('listitem')).toHaveCount(0);
+  });
+
+  const pagesAt = (host: DevHost, route: string) => host.module.locator(`.nav-root > .nav-page[data-route="${route}"]`);
+
+  test('a double tap on "编辑" opens one editor; saving goes back to the dashboard; a later tap opens it again', async ({ host }) => {
+    await openHomeFromResult(host, shop);
+    await card(host).getByRole('button', { name: '编辑' }).dblclick();
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/homeEditPage');
+    await host.page.waitForTimeout(500);
+    await expect(pagesAt(host, '/homeEditPage')).toHaveCount(1);
+    await host.topRoute().getByRole('button', { name: '保存' }).click();
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/home');
+    await card(host).getByRole('button', { name: '编辑' }).click();
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/homeEditPage');
+  });
+
+  test('a double tap on a grid entry opens its page once', async ({ host }) => {
+    await openHomeFromResult(host, shop);
+    await home(host).getByRole('button', { name: '资产' }).dblclick();
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/propertyPage');
+    await host.page.waitForTimeout(500);
+    await expect(pagesAt(host, '/propertyPage')).toHaveCount(1);
+  });
+
+  test('a double tap on the store name opens one sheet, and it stays open', async ({ host }) => {
+    await openHomeFromResult(host, hq);
+    await home(host).getByTestId('home-store-name').dblclick();
+    await host.page.waitForTimeout(500);
+    await expect(host.module.getByText('门店列表')).toHaveCount(1);
+    await expect(host.module.getByRole('list').getByRole('listitem')).toHaveCount(3);
   });
 });

@@ -131,3 +131,35 @@ test.describe('login', () => {
     });
   }
 });
+
+test.describe('a login reply the module cannot use', () => {
+  const account = JSON.parse(JSON.stringify({ merchantCode: 'M1000000001', merchantName: '店', merchantId: 10001, role: 1 }));
+  for (const [label, reply] of [
+    ['without "key"', { ...account, appId: 'APP20240001', code: 'SUCCESS', msg: '成功' }],
+    ['without "appId"', { ...account, key: 'k3y', code: 'SUCCESS', msg: '成功' }],
+    ['with an empty "key"', { ...account, appId: 'APP20240001', key: '', code: 'SUCCESS', msg: '成功' }],
+  ] as const) {
+    test(`a success ${label} is a refused login: nothing kept, nothing opened`, async ({ host, page }) => {
+      await page.request.post('/__sandbox/faults', { data: { op: 'login', status: 200, body: reply } });
+      await host.start({ initialRoute: json({ ...shop, serviceType: '1' }) });
+      const message = host.module.locator('.adm-toast-main');
+      await expect(message).toHaveText('登录失败，请稍后重试');
+      // In the middle of the screen, not at its foot.
+      const box = (await message.boundingBox())!;
+      const screen = (await page.locator('#module').boundingBox())!;
+      expect(Math.abs(box.y + box.height / 2 - (screen.y + screen.height / 2))).toBeLessThan(60);
+      await page.waitForTimeout(300);
+      await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+      expect(await host.moduleState()).toEqual({ login: null, currentStore: null, stores: [], loginTime: null });
+    });
+  }
+
+  test('a reply nested thousands of levels deep: "数据解析失败", nothing opened', async ({ host, page }) => {
+    const deep = '{"code":"SUCCESS","x":' + '['.repeat(3500) + ']'.repeat(3500) + '}';
+    await page.request.post('/__sandbox/faults', { data: { op: 'login', status: 200, body: deep } });
+    await host.start({ initialRoute: json({ ...shop, serviceType: '1' }) });
+    await expect(host.module.locator('.adm-toast-main')).toHaveText('数据解析失败');
+    await expect(host.module.locator('.nav-root > div')).toHaveCount(1);
+    expect((await host.moduleState()).login).toBeNull();
+  });
+});

@@ -157,3 +157,48 @@ test.describe('"one_page" and the "params" route', () => {
     await expect(host.module.getByTestId('login-page')).toBeVisible();
   });
 });
+
+test.describe('a native host that calls in as soon as it has the receiver', () => {
+  /** Injects a bridge into the module's frame that calls "one_page" and pushes "params" from `attach`. */
+  async function injectEagerBridge(page: import('@playwright/test').Page, timing: 'inside attach' | 'next task') {
+    await page.addInitScript(
+      ([values, timing]) => {
+        if (!location.pathname.startsWith('/app/')) return;
+        const w = window as unknown as Record<string, unknown>;
+        w.MerchantHostBridge = {
+          platform: 'ios',
+          initialRoute: '/',
+          invoke: async () => null,
+          attach: (receiver: { call(c: string, m: string, a: unknown): Promise<unknown>; pushRoute(r: string): void }) => {
+            const go = () => {
+              receiver.call('one_page', 'login', values).then(
+                (v) => (w.eagerReply = { ok: true, v }),
+                (e) => (w.eagerReply = { ok: false, e }),
+              );
+              receiver.pushRoute('params?orderNo=early');
+            };
+            if (timing === 'inside attach') go();
+            else setTimeout(go, 0);
+          },
+        };
+      },
+      [{ userName: 'shop01', passWord: 'shop01pass', serviceType: '3' }, timing] as const,
+    );
+  }
+
+  for (const timing of ['inside attach', 'next task'] as const) {
+    test(`${timing}: one login, one invoicing screen with the pushed query`, async ({ host, page }) => {
+      await injectEagerBridge(page, timing);
+      await host.start({ platform: 'ios' });
+      await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
+      await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', 'early');
+      await page.waitForTimeout(500);
+      await expect(host.module.locator('.nav-root > [data-route="/InvoicingPage"]')).toHaveCount(1);
+      // The start page below kept its own (empty) values: only the pushed page logged in.
+      expect((await sandboxRequests(page)).filter((r) => r.op === 'login')).toHaveLength(1);
+      await expect(host.module.locator('.nav-root > .nav-page')).toHaveCount(3);
+      const frame = page.frame({ url: /\/app\// })!;
+      expect(await frame.evaluate(() => (window as unknown as { eagerReply: unknown }).eagerReply)).toEqual({ ok: true, v: null });
+    });
+  }
+});

@@ -1,53 +1,17 @@
+import { baseAddress, SERVER_HOSTS, type ServerHost } from './server-address';
+
+export { baseAddress } from './server-address';
+
 /**
  * Base addresses of the five provider servers.
  *
  * Scheme and host of each come from a Vite environment setting (VITE_OPEN_API_HOST and so on,
- * e.g. "https://api.example.com"); the path prefix is fixed per server. Without a setting the
+ * e.g. "https://api.example.com", checked by the build); the path prefix is fixed per server. Without a setting the
  * address points at the stand-in server on the module's own origin, which is how the dev host and
  * the tests run. Every address ends with "/".
  */
 
-/** One server: its environment setting, the sandbox mount used without one, and its fixed prefix. */
-interface ServerHost {
-  readonly setting: string;
-  readonly sandboxMount: string;
-  readonly prefix: string;
-}
-
-const OPEN_API: ServerHost = { setting: 'VITE_OPEN_API_HOST', sandboxMount: '/sandbox/openapi', prefix: '/open/' };
-const MALL: ServerHost = { setting: 'VITE_MALL_HOST', sandboxMount: '/sandbox/mall', prefix: '/' };
-const KX: ServerHost = { setting: 'VITE_KX_HOST', sandboxMount: '/sandbox/kx', prefix: '/api/' };
-const DEV_PORTAL: ServerHost = { setting: 'VITE_DEV_PORTAL_HOST', sandboxMount: '/sandbox/devportal', prefix: '/' };
-const ACTIVITY: ServerHost = { setting: 'VITE_ACTIVITY_HOST', sandboxMount: '/sandbox/activity', prefix: '/' };
-
-const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
-
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_NAMES.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
-/**
- * The base address for one server. `value` is the setting as configured (undefined or "" when
- * unset); `origin` is where the module itself is served. Throws when the setting is not an
- * https address (plain http is allowed only for loopback hosts, where a local server runs).
- */
-export function baseAddress(setting: string, value: string | undefined, origin: string, sandboxMount: string, prefix: string): string {
-  const trimmed = value?.trim() ?? '';
-  if (trimmed === '') return origin.replace(/\/+$/, '') + sandboxMount + prefix;
-  let url: URL;
-  try {
-    url = new URL(trimmed);
-  } catch {
-    throw new Error(`${setting} must be a scheme and host such as "https://api.example.com", got "${trimmed}"`);
-  }
-  if (url.protocol === 'http:' && !isLoopback(url.hostname)) {
-    throw new Error(`${setting} must use https ("${trimmed}"); plain http is accepted only for localhost and 127.0.0.0/8`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`${setting} must be an https address, got "${trimmed}"`);
-  }
-  return trimmed.replace(/\/+$/, '') + prefix;
-}
+const { openApi: OPEN_API, mall: MALL, kx: KX, devPortal: DEV_PORTAL, activity: ACTIVITY } = SERVER_HOSTS;
 
 function env(setting: string): string | undefined {
   const v = (import.meta.env as Record<string, unknown>)[setting];

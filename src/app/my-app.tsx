@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorView } from '@/router/navigator-view';
 import { LoadingOverlay } from '@/widgets/feedback';
 import LoginPage from '@/pages/login/login-page';
@@ -25,9 +25,14 @@ function localeOf(lang: string) {
   return isZh(lang) ? zhCN : (enUS ?? zhCN);
 }
 
-/** The shell: the home login page under the route stack, the loading overlay around every screen. */
-export function MyApp() {
+/**
+ * The shell: the home login page under the route stack, the loading overlay around every screen.
+ * `onShown` runs once the first render is committed.
+ */
+export function MyApp({ onShown }: { onShown?: () => void }) {
   const s = useSyncExternalStore(appState.subscribe, appState.get, appState.get);
+  // After the pages' own effects: the first stack is on screen and has read its values.
+  useEffect(() => onShown?.(), [onShown]);
   const lang = deviceLang();
   return (
     <ConfigProvider locale={localeOf(lang)}>

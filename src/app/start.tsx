@@ -51,7 +51,7 @@ async function installTestCamera() {
   };
 }
 
-/** The start-up sequence, in order; the host's start values arrive before the first frame. */
+/** The start-up sequence, in order; the host's start values arrive before the first frame, its calls after it. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // Dark icons on a light status bar.
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
@@ -74,12 +74,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   constructApplication();
 
   applyInitialRoute(start.initialRoute);
-  installOnePageHandler();
-  transport.setHostEvents({
-    onPushRoute: (route) => pushHostRoute(route, false),
-    onBack: () => navigator.systemBack(),
-  });
-
   if (!start.initialRoute || !pushHostRoute(start.initialRoute, true)) {
     navigator.reset({ kind: 'home', path: '/', query: {} });
   }
@@ -104,5 +98,12 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   }
 
   await locale;
-  createRoot(rootElement).render(<MyApp />);
+  // The host may call in only once the first stack is on screen and its pages have read their
+  // start values: a call or a pushed route from inside `attach` then meets the pages it expects.
+  await new Promise<void>((shown) => createRoot(rootElement).render(<MyApp onShown={shown} />));
+  installOnePageHandler();
+  transport.setHostEvents({
+    onPushRoute: (route) => pushHostRoute(route, false),
+    onBack: () => navigator.systemBack(),
+  });
 }

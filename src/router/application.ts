@@ -1,6 +1,7 @@
 import type { RouteParams } from './query';
 import { buildQuery } from './query';
 import { navigator } from './navigator';
+import { arrival } from './arrival';
 import { getRouter, RouteNotFoundError } from './router';
 import { dropOpening, startOpening } from './opening';
 
@@ -23,6 +24,8 @@ function navigate(name: string, clear: boolean): Promise<unknown> {
       reject(e);
       return;
     }
+    // Counted from the push itself: the slide-in starts there.
+    arrival.hold();
     const id = navigator.push(
       {
         kind: 'page',
@@ -46,6 +49,8 @@ export const Application = {
   push(path: string, options: { clearStack?: boolean; params?: RouteParams | null } = {}): void {
     if (!getRouter()) return;
     dropFocus();
+    // Until the page is in place, a second tap lands nowhere.
+    arrival.hold();
     const name = path + buildQuery(options.params);
     // A later turn of the event loop: safe while a page is being built, and calls keep their order.
     setTimeout(() => {
@@ -56,6 +61,7 @@ export const Application = {
   pushForResult(path: string, callback: (result: unknown) => void, params?: RouteParams | null): void {
     if (!getRouter()) return;
     dropFocus();
+    arrival.hold();
     const name = path + buildQuery(params);
     setTimeout(() => {
       navigate(name, false)

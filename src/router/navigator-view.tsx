@@ -1,5 +1,6 @@
 import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { navigator, type StackEntry } from './navigator';
+import { arrival } from './arrival';
 import { PageContext } from './page-context';
 import './navigator-view.css';
 
@@ -16,6 +17,7 @@ function renderEntry(e: StackEntry, home: () => ReactNode): ReactNode {
 /** Renders the whole stack; only the top page and the one right below it are painted. */
 export function NavigatorView({ home }: { home: () => ReactNode }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  const holding = useSyncExternalStore(arrival.subscribe, arrival.isHolding, arrival.isHolding);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind !== 'overlay') {
@@ -24,25 +26,29 @@ export function NavigatorView({ home }: { home: () => ReactNode }) {
     }
   }
   return (
-    <div className="nav-root">
-      {stack.map((e, i) => {
-        const isOverlay = e.kind === 'overlay';
-        const visible = i >= topPage - 1;
-        const cls = isOverlay ? 'nav-overlay' : `nav-page${i === topPage && i > 0 ? ' nav-page-enter' : ''}`;
-        return (
-          <div
-            key={`${e.id}:${e.generation}`}
-            className={cls}
-            data-route={e.path}
-            aria-hidden={i < stack.length - 1 && !isOverlay ? true : undefined}
-            style={visible ? undefined : { visibility: 'hidden' }}
-          >
-            <PageContext.Provider value={{ entryId: e.id, path: e.path, isTop: i === stack.length - 1 }}>
-              <Suspense fallback={<div className="nav-loading" />}>{renderEntry(e, home)}</Suspense>
-            </PageContext.Provider>
-          </div>
-        );
-      })}
-    </div>
+    <>
+      <div className="nav-root">
+        {stack.map((e, i) => {
+          const isOverlay = e.kind === 'overlay';
+          const visible = i >= topPage - 1;
+          const cls = isOverlay ? 'nav-overlay' : `nav-page${i === topPage && i > 0 ? ' nav-page-enter' : ''}`;
+          return (
+            <div
+              key={`${e.id}:${e.generation}`}
+              className={cls}
+              data-route={e.path}
+              aria-hidden={i < stack.length - 1 && !isOverlay ? true : undefined}
+              style={visible ? undefined : { visibility: 'hidden' }}
+            >
+              <PageContext.Provider value={{ entryId: e.id, path: e.path, isTop: i === stack.length - 1 }}>
+                <Suspense fallback={<div className="nav-loading" />}>{renderEntry(e, home)}</Suspense>
+              </PageContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      {/* Outside the stack: while a page or sheet arrives, taps end here. */}
+      {holding && <div className="nav-arriving" data-testid="nav-arriving" />}
+    </>
   );
 }

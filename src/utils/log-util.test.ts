@@ -91,3 +91,18 @@ describe('LogUtil', () => {
     expect(body()).toEqual([`params == ~${expected}`]);
   });
 });
+
+describe('LogUtil with a text built on demand', () => {
+  it('builds no text while debug is off, and a text that cannot be built never throws', () => {
+    let built = 0;
+    LogUtil.log('T', () => `${++built}`);
+    expect(built).toBe(0);
+    expect(lines).toEqual([]);
+
+    resetLogUtilForTests((l) => lines.push(l));
+    setIsDebug(true);
+    const overflow = (): string => overflow();
+    expect(() => LogUtil.log('T', overflow)).not.toThrow();
+    expect(body().join('')).toContain('not printable');
+  });
+});

@@ -18,12 +18,18 @@ let endLine: string | undefined;
 
 /** Framed diagnostic texts on the console, printed only while the debug flag was on at the first call. */
 export class LogUtil {
-  static log(tag: string, text: string): void {
+  /** `text` may be a function: it is then only called (and its text only built) in debug. */
+  static log(tag: string, text: string | (() => string)): void {
     if (copiedIsDebug === undefined) copiedIsDebug = getIsDebug();
     if (copiedIsDebug !== true) return;
 
     // Secrets are masked before anything is measured or printed.
-    const safeText = redactSecrets(text);
+    let safeText: string;
+    try {
+      safeText = redactSecrets(typeof text === 'function' ? text() : text);
+    } catch (e) {
+      safeText = `(text not printable: ${e instanceof Error ? e.name : typeof e})`;
+    }
     sink(LogUtil.startLine());
     LogUtil.logEmptyLine();
     const message = tag === '' ? safeText : tag + SEPARATOR + safeText;

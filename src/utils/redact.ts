@@ -1,10 +1,20 @@
 /**
- * Masks secrets before anything reaches the console: the signing key, the passwords and the
- * signature header. Used by LogUtil and by the request logging hook.
+ * Masks secrets before anything reaches the console: the signing key, the passwords, the signature
+ * and session headers, the cloud printer's key and the identity and card numbers. Used by LogUtil
+ * and by the request logging hook.
  */
 
 /** Names whose values never appear in a log line (matched whole, ignoring case). */
-export const SECRET_KEYS: readonly string[] = ['key', 'passWord', 'withdrawPassword', 'client-sign'];
+export const SECRET_KEYS: readonly string[] = [
+  'key',
+  'passWord',
+  'withdrawPassword',
+  'client-sign',
+  'token',
+  'secretKey',
+  'idCard',
+  'bankCard',
+];
 
 export const MASK = '***';
 

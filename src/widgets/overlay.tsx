@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { navigator } from '@/router/navigator';
+import { arrival } from '@/router/arrival';
 
 /**
  * Dialogs and bottom sheets live on the page stack as overlay entries, so that the system back
@@ -53,6 +54,8 @@ export function openOverlay(render: (handle: OverlayHandle) => ReactNode, option
     isOpen: () => navigator.isOpen(id),
   };
   dropFocus();
+  // The tap that opened it must not reach it (a backdrop would close it again) nor open a second.
+  arrival.hold();
   id = navigator.push({
     kind: 'overlay',
     path: options.path ?? 'dialog',

@@ -118,7 +118,8 @@ export function operation<R extends Row>(name: string, row: R): Operation<R> {
       }
       throw e;
     }
-    if (row.tag !== undefined) LogUtil.log(row.tag, safeBodyText(body));
+    // Built only in debug; never throws, so a reply nobody can print still reaches its decoder.
+    if (row.tag !== undefined) LogUtil.log(row.tag, () => safeBodyText(body));
     try {
       return decode(name, row, body);
     } catch (e) {

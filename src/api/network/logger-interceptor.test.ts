@@ -129,3 +129,36 @@ describe('LoggerInterceptor reply and failure blocks', () => {
     ]);
   });
 });
+
+describe('LoggerInterceptor: more secrets, and bodies nobody can print', () => {
+  const PRIVATE = ['t0ken-abc', 'pr1nter-secret', '110101199003077777', '6222020200112233445'];
+
+  it('masks the session token in the header block that is always printed, and the printer key and identity and card numbers in bodies', () => {
+    const { hook, lines } = logger(true);
+    hook.onRequest(
+      request(
+        new Map<string, RequestValue>([
+          ['secretKey', 'pr1nter-secret'],
+          ['idCard', '110101199003077777'],
+          ['bankCard', '6222020200112233445'],
+          ['note', '{"idCard":"110101199003077777","bankCard":"6222020200112233445"}'],
+        ]),
+        [['token', 't0ken-abc']],
+      ),
+    );
+    const all = lines.join('\n');
+    expect(all).toContain(' token: ***');
+    for (const s of PRIVATE) expect(all).not.toContain(s);
+  });
+
+  it('a reply nested thousands of levels deep prints a placeholder instead of throwing', () => {
+    const { hook, lines } = logger(true);
+    let deep: unknown = [];
+    for (let i = 0; i < 20000; i++) deep = [deep];
+    const body = deep as HookReply['body'];
+    expect(() =>
+      hook.onResponse({ request: request(undefined), status: 200, statusText: 'OK', headers: [], body }),
+    ).not.toThrow();
+    expect(lines.join('\n')).toContain('not printable');
+  });
+});

@@ -2,8 +2,9 @@
  * Prints each request, reply and failure to the console. The request details and headers, the
  * reply's status and headers and every failure are printed always; the bodies only in debug.
  *
- * Secrets never reach a line: the values of "passWord", "key", "sign", "withdrawPassword" and
- * "client-sign" are left out of printed bodies and masked in printed headers.
+ * Secrets never reach a line: the values of the names in SECRET_KEYS and of "sign" are left out of
+ * printed bodies and masked in printed headers. Printing never throws: a body that cannot be written
+ * out (nested past the stack, say) prints as a placeholder.
  */
 import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '@/model/base/json';
 import { MASK, redactSecrets, SECRET_KEYS } from '@/utils/redact';
@@ -75,6 +76,14 @@ export function safeText(text: string): string {
 
 /** The printable text of a request body or reply body. */
 export function safeBodyText(body: RequestBody | JsonValue): string {
+  try {
+    return bodyText(body);
+  } catch (e) {
+    return `(body not printable: ${e instanceof Error ? e.name : typeof e})`;
+  }
+}
+
+function bodyText(body: RequestBody | JsonValue): string {
   if (body === undefined) return '';
   if (body instanceof Map) return safeMapText(body);
   if (typeof body === 'string') return safeText(body);

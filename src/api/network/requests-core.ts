@@ -6,9 +6,11 @@ import { LoginResp } from '@/model/base/login-resp';
 import { MerchantListResp } from '@/model/base/merchant-list';
 import { catalogue, type Row } from './catalogue';
 
+// The store list loads in the background (after a head office's login, on every dashboard refresh):
+// nobody waits for it, so it never puts up the blocking overlay.
 // prettier-ignore
 export const coreRows = {
-  queryMerchantList: { server: 'openApi', path: 'merchant/list', overlay: true, reply: 'text', result: MerchantListResp, tag: 'MerchantListResp' },
+  queryMerchantList: { server: 'openApi', path: 'merchant/list', overlay: false, reply: 'text', result: MerchantListResp, tag: 'MerchantListResp' },
   login: { server: 'openApi', path: 'login', overlay: true, reply: 'text', result: LoginResp, tag: 'LoginResp' },
 } as const satisfies Record<string, Row>;
 

@@ -22,7 +22,8 @@ const rows: Record<string, Row> = { ...coreRows, ...dashboardRows, ...mallRows, 
 // loading overlay shows, the tag its reply is logged under (none: not logged) and what it decodes to.
 // prettier-ignore
 const expected: { op: string; server: Row['server']; path: string; overlay: boolean; tag?: string; result: unknown; signedHeaders?: boolean }[] = [
-  { op: 'queryMerchantList', server: 'openApi', path: 'merchant/list', overlay: true, tag: 'MerchantListResp', result: MerchantListResp },
+  // Loaded in the background at a head office's login and each dashboard refresh: never the blocking overlay.
+  { op: 'queryMerchantList', server: 'openApi', path: 'merchant/list', overlay: false, tag: 'MerchantListResp', result: MerchantListResp },
   { op: 'queryMerchantCouponList', server: 'openApi', path: 'merchant/couponList', overlay: true, tag: 'CouponResp', result: CouponResp },
   { op: 'queryMerchantCouponInfo', server: 'openApi', path: 'merchant/couponInfo', overlay: true, tag: 'Coupon', result: couponFromInfoReply },
   { op: 'updateCoupon', server: 'openApi', path: 'updateCoupon', overlay: true, result: CouponCreateResp },

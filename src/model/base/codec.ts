@@ -377,7 +377,8 @@ export function model<F extends Fields, B extends AnyModel | undefined = undefin
         return read(json, '');
       } catch (e) {
         if (e instanceof DecodeError) throw new DecodeError(e.path, e.reason, name);
-        throw e;
+        // A value no reader can walk (nested past the stack, say) is a reply we cannot decode.
+        throw new DecodeError('', `unreadable value (${e instanceof Error ? e.name : typeof e})`, name);
       }
     },
     fromJsonText(jsonText) {

@@ -51,10 +51,33 @@ export function isJsonObject(v: unknown): v is JsonObject {
 }
 
 /**
- * Reads JSON text; numbers become `JsonNumber`s. Throws SyntaxError on malformed text. A repeated key
- * keeps its last value, as JSON.parse does.
+ * Deepest nesting a reply may have. Real replies stay within a dozen levels; the limit keeps every
+ * recursive reader and writer of a value far from the stack's end.
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/** Refuses text nested deeper than MAX_JSON_DEPTH before any recursive reader sees it. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+}
+
+/**
+ * Reads JSON text; numbers become `JsonNumber`s. Throws SyntaxError on malformed text and on nesting
+ * deeper than MAX_JSON_DEPTH. A repeated key keeps its last value, as JSON.parse does.
  */
 export function parseJson(text: string): JsonValue {
+  checkDepth(text);
   return parse(text, null, {
     parseNumber: (literal) => JsonNumber.parse(literal),
     onDuplicateKey: ({ newValue }) => newValue,

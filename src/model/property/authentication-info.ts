@@ -6,7 +6,7 @@
  * from the record it decoded. It is never written by `toJson`, so the JSON text that the property
  * screens hand each other as a route parameter never carries it (and the log hides it by name).
  */
-import { f, model, type ModelOf } from '../base/codec';
+import { DecodeError, f, model, type ModelOf } from '../base/codec';
 import { isJsonObject, parseJson } from '../base/json';
 
 /** Review states; a blank record (no account yet) holds `none`. */
@@ -72,10 +72,15 @@ export async function loadBanks(url = `${import.meta.env.BASE_URL}${BANK_LIST_AS
 
 /** The banks of the asset's JSON text, in its order. */
 export function banksFromJsonText(jsonText: string): Bank[] {
-  const list = parseJson(jsonText);
-  if (!Array.isArray(list)) throw new Error('bank list: expected a JSON array');
+  let list;
+  try {
+    list = parseJson(jsonText);
+  } catch (e) {
+    throw new DecodeError('', `not JSON (${e instanceof Error ? e.message : String(e)})`, 'bank list');
+  }
+  if (!Array.isArray(list)) throw new DecodeError('', 'expected a JSON array', 'bank list');
   return list.map((item, i) => {
-    if (!isJsonObject(item)) throw new Error(`bank list: entry ${i} is not an object`);
+    if (!isJsonObject(item)) throw new DecodeError('', `entry ${i} is not an object`, 'bank list');
     return Bank.fromJson(item);
   });
 }

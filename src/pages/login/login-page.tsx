@@ -60,6 +60,9 @@ function readAccountAnswer(answer: unknown): Credentials | null {
   return out as unknown as Credentials;
 }
 
+/** A success reply that lacks what signs the later requests. */
+const LOGIN_INCOMPLETE_TEXT = '登录失败，请稍后重试';
+
 /**
  * Logs in with the credentials; a success keeps the login record and the logged-in store, loads a
  * head office's stores and opens the first screen of the service type.
@@ -78,6 +81,12 @@ function login(c: Credentials, hostParams: Record<string, string> | undefined, o
       console.log('------------------------------------------login');
       if (!CoreRequests.login.isSuccess(resp)) {
         if (resp.subMsg) toast(resp.subMsg, { position: 'center' });
+        return;
+      }
+      // Without them every later request would go out unsigned and be refused.
+      if (StringTool.isEmpty(resp.key) || StringTool.isEmpty(resp.appId)) {
+        console.log('login reply without its key or appId: refused');
+        toast(LOGIN_INCOMPLETE_TEXT, { position: 'center' });
         return;
       }
       setLoginResp(resp);

@@ -45,14 +45,18 @@ export class HomePresenter extends BasePresenter {
       .add('endDate', today())
       .add('endTime', DateUtil.formatDate(new Date(now()), 'HHmmss'))
       .add('key', login.key).params;
-    Requests.queryTrade(params).then((resp) => {
-      if (this.isSuccess(resp.code)) {
-        onSuccess(resp);
-      } else {
-        onFailure();
-        toast(resp.msg ?? '', centred);
-      }
-    }, ignore);
+    Requests.queryTrade(params).then(
+      (resp) => {
+        if (this.isSuccess(resp.code)) {
+          onSuccess(resp);
+        } else {
+          onFailure();
+          toast(resp.msg ?? '', centred);
+        }
+      },
+      // The transport or decoding toast has told the user; the figures must not stay as they were.
+      () => onFailure(),
+    );
   }
 
   /** The managed-marketing (cashier) totals of the KX server between `start` and `end` ("yyyy-MM-dd HH:mm:ss"). */

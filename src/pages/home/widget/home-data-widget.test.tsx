@@ -216,15 +216,14 @@ describe('figures', () => {
     await expect.poll(() => values()).toEqual(['0', '0.0', '', '87.00', '']);
   });
 
-  test('a failed trade request changes nothing', async () => {
+  test('a failed trade request shows its group empty: neither 0 nor the earlier figures', async () => {
     const card = await mountCard(keys);
     card.refresh(null);
     rounds[0].trade(trade('"statistics":{"totalOrderCnt":7,"totalOrderAmt":12.5}'));
     await expect.poll(() => valueOf('fixed-totalOrderCnt')).toBe('7');
     card.refresh(null);
     rounds[1].tradeFailed();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(values().slice(0, 3)).toEqual(['7', '12.5', '7.00']);
+    await expect.poll(() => values().slice(0, 3)).toEqual(['', '', '']);
   });
 });
 

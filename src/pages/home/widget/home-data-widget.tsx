@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { getLoginResp } from '@/state/login-state';
 import { AllCornerBackground } from '@/common/widgets/comm-page-widget';
 import type { MerchantList } from '@/model/base/merchant-list';
-import { Statistics } from '@/model/shop/trade-resp';
+import { Statistics, TradeResp } from '@/model/shop/trade-resp';
 import { Application } from '@/router/application';
 import { Routes } from '@/router/routes';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
@@ -51,7 +51,8 @@ function storeIdentity(store: MerchantList | null): string | undefined {
 export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>; openingKeys?: Load<string[]> }) {
   const [homePresenter] = useState(() => new HomePresenter());
   const [showData, setShowData] = useState(true);
-  const [todayStatistics, setTodayStatistics] = useState<Statistics>(() => Statistics.blank());
+  // Undefined after a failed trade request: a failure shows no figure, not a day without sales.
+  const [todayStatistics, setTodayStatistics] = useState<Statistics | undefined>(() => Statistics.blank());
   const [dataKeys, setDataKeys] = useState<readonly string[]>([]);
   const [dataValues, setDataValues] = useState<StatValues>({});
   const figures = useGeneration();
@@ -107,6 +108,11 @@ export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>
           setTodayStatistics(resp.statistics ?? Statistics.blank());
           merge(tradeValues(resp));
         }),
+        // A failure is no figure: the fixed figures and the trade group show empty.
+        figures.guard(round, () => {
+          setTodayStatistics(undefined);
+          merge(tradeValues(TradeResp.blank()));
+        }),
       );
       loads.cashier.take(figures.guard(round, (resp) => merge(cashierValues(resp))));
       loads.property.take(figures.guard(round, (list) => merge(propertyValues(list))));
@@ -153,8 +159,8 @@ export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>
   const firstPage = (
     <div className="home-card-page" data-testid="card-page">
       <div className="home-card-row" style={{ marginTop: ScreenUtil.w(25) }}>
-        {figure('支付订单数', orderCountText(todayStatistics.totalOrderCnt), 'fixed-totalOrderCnt')}
-        {figure('营业额', orderAmountText(todayStatistics.totalOrderAmt), 'fixed-totalOrderAmt')}
+        {figure('支付订单数', orderCountText(todayStatistics?.totalOrderCnt), 'fixed-totalOrderCnt')}
+        {figure('营业额', orderAmountText(todayStatistics?.totalOrderAmt), 'fixed-totalOrderAmt')}
       </div>
       {statisticsRow(twoPages ? dataKeys.slice(0, 3) : dataKeys, 25)}
     </div>

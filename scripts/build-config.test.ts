@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { resolveConfig } from 'vite';
+import { ensureChromium, NO_CHROMIUM } from './chromium.mjs';
+
+const viteConfig = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+const saved = { ...process.env };
+
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+describe('the build refuses a server address setting that is not a scheme and host', () => {
+  const build = () => resolveConfig({ configFile: viteConfig, mode: 'production', logLevel: 'silent' }, 'build');
+
+  it.each([
+    ['VITE_OPEN_API_HOST', 'https:evil.com'],
+    ['VITE_MALL_HOST', 'https://h#x'],
+    ['VITE_KX_HOST', 'https://user:pw@kx.example.com'],
+    ['VITE_DEV_PORTAL_HOST', 'http://open.example.com'],
+    ['VITE_ACTIVITY_HOST', 'https://activity.example.com/v1'],
+  ])('%s=%s', async (setting, value) => {
+    process.env[setting] = value;
+    const refusal = build();
+    await expect(refusal).rejects.toThrow(setting);
+    await expect(refusal).rejects.not.toThrow('pw');
+  });
+
+  it('builds with scheme-and-host settings, plain http only for loopback', async () => {
+    process.env.VITE_OPEN_API_HOST = 'https://api.example.com';
+    process.env.VITE_KX_HOST = 'http://127.0.0.1:8080/';
+    const config = await build();
+    expect(config.env.VITE_OPEN_API_HOST).toBe('https://api.example.com');
+  });
+});
+
+describe('Chromium for the browser steps', () => {
+  it('the test configuration loads without one: the Node unit tests never need it', async () => {
+    process.env.PATH = '';
+    process.env.CHROMIUM_PATH = '';
+    vi.resetModules();
+    await expect(import('../vitest.config')).resolves.toHaveProperty('default');
+  });
+
+  it.each([
+    ['found: nothing installed', { found: ['/usr/bin/chromium'], mayInstall: true }, '/usr/bin/chromium', []],
+    ['missing, root with apt-get: installs chromium', { found: [undefined, '/usr/bin/chromium'], mayInstall: true }, '/usr/bin/chromium', ['update', 'install']],
+    ['missing, may not install: the message', { found: [undefined], mayInstall: false }, NO_CHROMIUM, []],
+    ['missing after the install: the message', { found: [undefined, undefined], mayInstall: true }, NO_CHROMIUM, ['update', 'install']],
+  ] as const)('%s', (_label, given, expected, aptSteps) => {
+    const finds = [...given.found];
+    const runs: string[][] = [];
+    const call = () =>
+      ensureChromium({
+        find: () => finds.shift(),
+        mayInstall: () => given.mayInstall,
+        run: (cmd, args) => {
+          runs.push([cmd, ...args]);
+          return true;
+        },
+      });
+    if (expected === NO_CHROMIUM) expect(call).toThrow(NO_CHROMIUM);
+    else expect(call()).toBe(expected);
+    expect(runs.map((r) => r[1])).toEqual(aptSteps);
+    if (aptSteps.length) expect(runs[1]).toEqual(['apt-get', 'install', '-y', '-qq', 'chromium']);
+  });
+});
