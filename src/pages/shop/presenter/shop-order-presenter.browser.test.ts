@@ -1,12 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Api } from '@/api/api';
-import { setLogPrintForTests } from '@/api/network/network-helper';
-import { Requests } from '@/api/network/requests';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { LoginResp } from '@/model/base/login-resp';
 import type { ShopOrderTakeout } from '@/model/shop/shop-order-takeout';
 import { setLoginResp } from '@/state/login-state';
 import { setClock } from '@/utils/clock';
-import { clearToasts, lastRequestTo, markRequests, sandboxUrl, shownToast } from '@test-support/network-test-kit';
+import { lastRequestTo, sandboxLogins, setUpSandboxSession, shownToast } from '@test-support/network-test-kit';
 import { ShopOrderPresenter } from './shop-order-presenter';
 
 // The stand-in: shop01 is the single store M1000000001 (role 1); hq01 the head office (role 0).
@@ -28,24 +25,12 @@ function outcome<S>() {
   return { done, ok: (value: S) => settle({ ok: true, value }), fail: (value: string) => settle({ ok: false, value }) };
 }
 
-beforeAll(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  shop01 = await Requests.login({ userName: 'shop01', passWord: 'shop01pass' });
-  hq01 = await Requests.login({ userName: 'hq01', passWord: 'hq01pass' });
-  setLogPrintForTests();
+const logins = sandboxLogins();
+setUpSandboxSession();
+beforeAll(() => {
+  ({ shop01, hq01 } = logins);
 });
-
-beforeEach(async () => {
-  Api.useOriginForTests(sandboxUrl());
-  setLogPrintForTests(() => {});
-  markRequests();
-  await clearToasts();
-});
-
 afterEach(() => {
-  setLogPrintForTests();
-  setLoginResp(undefined);
   setClock();
   vi.restoreAllMocks();
 });
