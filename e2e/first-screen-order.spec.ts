@@ -47,7 +47,9 @@ test.describe('the dashboard opens at the speed of its round trips', () => {
     const order = await frame.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const login = entries.find((e) => e.name.endsWith('/open/login'))!;
-      return { loginEnd: login.responseEnd, scripts: entries.filter((e) => e.initiatorType !== 'xmlhttprequest').map((e) => e.startTime) };
+      return { loginEnd: login.responseEnd, // The module's code and styles; pictures load once a page shows them.
+        scripts: entries.filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => e.startTime),
+      };
     });
     expect(order.loginEnd).toBeGreaterThan(0);
     // Every script the module needed started before the login's reply.
