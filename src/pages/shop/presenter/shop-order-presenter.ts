@@ -3,6 +3,7 @@ import { RequestDataFactory } from '@/api/network/request-build';
 import { Requests } from '@/api/network/requests';
 import type { BaseResp } from '@/model/base/base-resp';
 import { ShopTakeoutBindDelivery } from '@/model/shop/feie-find-resp';
+import type { ShopOrderRefundReq } from '@/model/shop/shop-order-refund-req';
 import { ShopOrderTakeoutResp, type ShopOrderTakeout } from '@/model/shop/shop-order-takeout';
 import { getLoginResp } from '@/state/login-state';
 import { now } from '@/utils/clock';
@@ -61,6 +62,29 @@ export class ShopOrderPresenter extends BasePresenter {
       }
       onSuccess(page.totalCount ?? 0, page.orderDetails);
     }, onTransportFailure ?? ignore);
+  }
+
+  /**
+   * Refunds an order (or approves a customer's refund request). A head office refunds in the
+   * order's store; any other login in its own.
+   */
+  refundOrder(req: ShopOrderRefundReq, onSuccess: () => void, onFailure: Fail, onTransportFailure?: () => void): void {
+    const login = getLoginResp();
+    if (!login) return;
+    const params = RequestDataFactory.createRequest()
+      .add('orderNo', req.orderNo)
+      .add('refundNo', req.refundNo)
+      .add('refundAmount', req.refundAmount)
+      .add('refundReason', req.refundReason)
+      .add('orderSource', req.orderSource)
+      .add('couponTotalAmount', req.couponTotalAmount)
+      .add('activityTotalAmount', req.activityTotalAmount)
+      .add('otherTotalAmount', req.otherTotalAmount)
+      .add('verifyStatus', req.verifyStatus)
+      .add('refundGoodsInfo', req.refundGoodsInfo)
+      .add('operateType', req.operateType)
+      .add('merchantCode', login.role === 0 ? req.merchantCode : (login.merchantCode ?? undefined)).params;
+    Requests.takeoutRefundOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), onTransportFailure ?? ignore);
   }
 
   /** Turns the customer's refund request down. */
