@@ -16,9 +16,7 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/shopManagementTimePage': { form: 'map', reads: ['data'] }, // ShopManagementTimePage
   '/shopManagementTimeSelectPage': { form: 'map', reads: ['data'] }, // ShopManagementTimeSelectPage
   '/goodsPage': { form: 'map', reads: ['data'] }, // GoodsPage
-  '/shopOrderRefundPage': { form: 'map', reads: ['data'] }, // ShopOrderRefundPage
   '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
-  '/shopOrderPrintPage': { form: 'plain', reads: [] }, // ShopOrderPrintPage
   '/propertyPage': { form: 'map', reads: ['data'] }, // PropertyPage
   '/balancePage': { form: 'map', reads: ['data', 'merchant'] }, // BalancePage
   '/withdrawalPage': { form: 'map', reads: ['merchant', 'data'] }, // WithdrawalPage

@@ -42,3 +42,13 @@ export async function printRechargeInvoice(): Promise<void> {
     console.log(`RechargeInvoicing: ${e instanceof Error ? e.message : JSON.stringify(e)}`);
   }
 }
+
+const bluetoothChannel = new MethodChannel('BluetoothController');
+
+/**
+ * "printShop" on "BluetoothController" (iOS hosts print orders themselves): the order's JSON map
+ * with "merchantName". Not waited for; the answer and a failure are not read.
+ */
+export function printShop(order: Record<string, unknown>): void {
+  bluetoothChannel.invokeMethod('printShop', order).catch((e: unknown) => console.log(`printShop: ${e instanceof Error ? e.message : JSON.stringify(e)}`));
+}

@@ -59,6 +59,8 @@ export const colors = {
   themeBlue: '#2196F3',
   /** An order's state on its card. */
   orderState: '#D40000',
+  /** The last of three action buttons under an order card. */
+  orderLastAction: '#FF7462',
 } as const;
 
 export const fonts = {

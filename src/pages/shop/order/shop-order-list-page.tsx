@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshList } from '@/common/widgets/refresh-list';
 import { useRefreshController } from '@/common/widgets/refresh-controller';
-import type { ShopOrderTakeout } from '@/model/shop/shop-order-takeout';
+import { stringifyJson } from '@/model/base/json';
+import { ShopOrderTakeout } from '@/model/shop/shop-order-takeout';
+import { Application } from '@/router/application';
+import { Routes } from '@/router/routes';
+import { createActionGuard } from '@/utils/action-guard';
 import { CommonUtil } from '@/utils/common-util';
 import { useGeneration } from '@/utils/stale-reply';
 import { ShopOrderPresenter } from '../presenter/shop-order-presenter';
@@ -39,6 +43,25 @@ export abstract class ShopOrderListPage {
   /** The card of one order with this list's buttons; `index` counts from 0 in the shown list. */
   buildListItem(index: number, order: ShopOrderTakeout, _list: ShopOrderListState): ReactNode {
     return ShopOrderWidgetProvider.obtainShopOrderItem(index, order, <div />);
+  }
+
+  /** One card action at a time: a tap while an action's request runs is ignored. */
+  private readonly guard = createActionGuard();
+
+  /** Runs an action that calls `done` once its request has ended, however it ended. */
+  protected act(send: (done: () => void) => void): void {
+    void this.guard(() => new Promise<void>((done) => send(done)));
+  }
+
+  /** Opens the refund page for the order; the list reloads after a refund. */
+  refund(order: ShopOrderTakeout, list: ShopOrderListState): void {
+    Application.pushForResult(
+      Routes.shopOrderRefundPage,
+      (result) => {
+        if (result === true) list.onRefresh();
+      },
+      { data: stringifyJson([ShopOrderTakeout.toJson(order)]) },
+    );
   }
 
   refresh(): void {

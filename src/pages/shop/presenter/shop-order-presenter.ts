@@ -3,6 +3,7 @@ import { RequestDataFactory } from '@/api/network/request-build';
 import { Requests } from '@/api/network/requests';
 import type { BaseResp } from '@/model/base/base-resp';
 import { ShopTakeoutBindDelivery } from '@/model/shop/feie-find-resp';
+import type { ShopOrderRefundReq } from '@/model/shop/shop-order-refund-req';
 import { ShopOrderTakeoutResp, type ShopOrderTakeout } from '@/model/shop/shop-order-takeout';
 import { getLoginResp } from '@/state/login-state';
 import { now } from '@/utils/clock';
@@ -20,7 +21,7 @@ type Fail = (msg: string) => void;
 /**
  * The order requests of the shop's order screens. Every operation returns at once; its callbacks
  * run when the reply has arrived. A transport failure runs neither (the list can pass
- * `onTransportFailure` to end its indicators).
+ * `onTransportFailure` to end its indicators; the actions pass `onLost` to take taps again).
  */
 export class ShopOrderPresenter extends BasePresenter {
   /** One page of orders of the last 30 days, newest first. */
@@ -63,20 +64,43 @@ export class ShopOrderPresenter extends BasePresenter {
     }, onTransportFailure ?? ignore);
   }
 
+  /**
+   * Refunds an order (or approves a customer's refund request). A head office refunds in the
+   * order's store; any other login in its own.
+   */
+  refundOrder(req: ShopOrderRefundReq, onSuccess: () => void, onFailure: Fail, onTransportFailure?: () => void): void {
+    const login = getLoginResp();
+    if (!login) return onTransportFailure?.();
+    const params = RequestDataFactory.createRequest()
+      .add('orderNo', req.orderNo)
+      .add('refundNo', req.refundNo)
+      .add('refundAmount', req.refundAmount)
+      .add('refundReason', req.refundReason)
+      .add('orderSource', req.orderSource)
+      .add('couponTotalAmount', req.couponTotalAmount)
+      .add('activityTotalAmount', req.activityTotalAmount)
+      .add('otherTotalAmount', req.otherTotalAmount)
+      .add('verifyStatus', req.verifyStatus)
+      .add('refundGoodsInfo', req.refundGoodsInfo)
+      .add('operateType', req.operateType)
+      .add('merchantCode', login.role === 0 ? req.merchantCode : (login.merchantCode ?? undefined)).params;
+    Requests.takeoutRefundOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), onTransportFailure ?? ignore);
+  }
+
   /** Turns the customer's refund request down. */
-  takeoutRefundOrder(orderNo: string, onSuccess: () => void, onFailure: Fail): void {
-    if (!getLoginResp()) return;
+  takeoutRefundOrder(orderNo: string, onSuccess: () => void, onFailure: Fail, onLost?: () => void): void {
+    if (!getLoginResp()) return onLost?.();
     const params = RequestDataFactory.createRequest()
       .add('orderNo', orderNo)
       .add('verifyStatus', '2')
       .add('orderSource', '2')
       .add('refundNo', PayUtil.createOrderNo() ?? undefined).params;
-    Requests.takeoutRefundOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), ignore);
+    Requests.takeoutRefundOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), onLost ?? ignore);
   }
 
   /** The delivery services bound to the store. */
-  takeoutBindDelivery(onSuccess: (deliveries: ShopTakeoutBindDelivery[]) => void, onFailure: Fail): void {
-    if (!getLoginResp()) return;
+  takeoutBindDelivery(onSuccess: (deliveries: ShopTakeoutBindDelivery[]) => void, onFailure: Fail, onLost?: () => void): void {
+    if (!getLoginResp()) return onLost?.();
     const params = RequestDataFactory.createRequest().add('deliveryType', 3).params;
     Requests.takeoutBindDelivery(params).then((resp) => {
       if (!this.isSuccess(resp.code)) return this.failed(resp, onFailure);
@@ -86,32 +110,32 @@ export class ShopOrderPresenter extends BasePresenter {
       } catch (e) {
         console.error(`takeoutBindDelivery: ${e instanceof Error ? e.message : String(e)}`);
         toast('数据解析失败', centred);
-        return;
+        return onLost?.();
       }
       onSuccess(list);
-    }, ignore);
+    }, onLost ?? ignore);
   }
 
   /** Accepts an order; the server's message is shown whatever the outcome. */
-  receiveOrder(orderNo: string, onSuccess: () => void, onFailure: Fail): void {
-    if (!getLoginResp()) return;
+  receiveOrder(orderNo: string, onSuccess: () => void, onFailure: Fail, onLost?: () => void): void {
+    if (!getLoginResp()) return onLost?.();
     const params = RequestDataFactory.createRequest().add('orderNo', orderNo).params;
     Requests.receiveOrder(params).then((resp) => {
       const msg = resp.msg ?? '';
       toast(msg, centred);
       if (this.isSuccess(resp.code)) onSuccess();
       else onFailure(msg);
-    }, ignore);
+    }, onLost ?? ignore);
   }
 
   /** Hands the order to the chosen delivery service again. */
-  reReceiveOrder(orderNo: string, deliveryType: number | undefined, deliveryCode: string | undefined, onSuccess: () => void, onFailure: Fail): void {
-    if (!getLoginResp()) return;
+  reReceiveOrder(orderNo: string, deliveryType: number | undefined, deliveryCode: string | undefined, onSuccess: () => void, onFailure: Fail, onLost?: () => void): void {
+    if (!getLoginResp()) return onLost?.();
     const params = RequestDataFactory.createRequest()
       .add('orderNo', orderNo)
       .add('deliverType', deliveryType)
       .add('deliverTypeDetail', deliveryCode).params;
-    Requests.reReceiveOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), ignore);
+    Requests.reReceiveOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), onLost ?? ignore);
   }
 
   /** Accepts the order by hand with the chosen delivery service. */
@@ -121,19 +145,20 @@ export class ShopOrderPresenter extends BasePresenter {
     deliveryCode: string | undefined,
     onSuccess: () => void,
     onFailure: Fail,
+    onLost?: () => void,
   ): void {
-    if (!getLoginResp()) return;
+    if (!getLoginResp()) return onLost?.();
     const params = RequestDataFactory.createRequest()
       .add('orderNo', orderNo)
       .add('deliverType', deliveryType)
       .add('deliverTypeDetail', deliveryCode).params;
-    Requests.takeoutManualReceiving(params).then((resp) => this.common(resp, onSuccess, onFailure), ignore);
+    Requests.takeoutManualReceiving(params).then((resp) => this.common(resp, onSuccess, onFailure), onLost ?? ignore);
   }
 
   /** Marks the order as collected (or delivered), with the customer's pickup code when there is one. */
-  takeoutUpdateState(orderNo: string, fetchCode: string, onSuccess: () => void, onFailure: Fail): void {
+  takeoutUpdateState(orderNo: string, fetchCode: string, onSuccess: () => void, onFailure: Fail, onLost?: () => void): void {
     const login = getLoginResp();
-    if (!login) return;
+    if (!login) return onLost?.();
     const params = RequestDataFactory.createRequest()
       .add('orderNo', orderNo)
       .add('deliveryStatus', '4')
@@ -141,14 +166,14 @@ export class ShopOrderPresenter extends BasePresenter {
       .add('operatorTime', DateUtil.formatDate(new Date(now()), 'yyyy-MM-dd HH:mm:ss'))
       .add('operatorId', login.operatorId)
       .add('operatorName', login.operatorName).params;
-    Requests.takeoutUpdateState(params).then((resp) => this.common(resp, onSuccess, onFailure), ignore);
+    Requests.takeoutUpdateState(params).then((resp) => this.common(resp, onSuccess, onFailure), onLost ?? ignore);
   }
 
   /** Cancels the delivery of the order; no reason is asked. */
-  takeoutCancelOrder(orderNo: string, onSuccess: () => void, onFailure: Fail): void {
-    if (!getLoginResp()) return;
+  takeoutCancelOrder(orderNo: string, onSuccess: () => void, onFailure: Fail, onLost?: () => void): void {
+    if (!getLoginResp()) return onLost?.();
     const params = RequestDataFactory.createRequest().add('orderNo', orderNo).add('cancelReasonId', '').add('cancelReason', '').params;
-    Requests.takeoutCancelOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), ignore);
+    Requests.takeoutCancelOrder(params).then((resp) => this.common(resp, onSuccess, onFailure), onLost ?? ignore);
   }
 
   private common(resp: BaseResp, onSuccess: () => void, onFailure: Fail): void {
