@@ -4,7 +4,8 @@ const MEITUAN = 'MT8820261221001';
 const DOUYIN = 'DY6620261221002';
 const CONSUMED = 'DZ4420261220003';
 
-const toastEl = (host: DevHost) => host.module.locator('.adm-toast-main');
+// The newest toast: on iOS the start page's own "请输入用户名" may still be fading out.
+const toastEl = (host: DevHost) => host.module.locator('.adm-toast-main').last();
 const dialog = (host: DevHost) => host.module.getByRole('dialog');
 
 async function openScanPage(host: DevHost, platform: 'android' | 'ios' = 'ios') {

@@ -146,8 +146,9 @@ describe('status and failure handling', () => {
     ['404', { server: 'openapi', op: 'test/404', status: 404 }, 'Request failed with status code 404'],
     ['500', { server: 'openapi', op: 'test/500', status: 500 }, 'Request failed with status code 500'],
     ['a time-out', { server: 'openapi', op: 'test/slow', delayMs: 1500 }, 'timeout of 300ms exceeded'],
-  ])('post: %s toasts at the bottom, hides the overlay and never continues', async (_name, fault, text) => {
-    setTimeoutForTests(300);
+  ])('post: %s toasts at the bottom, hides the overlay and never continues', async (name, fault, text) => {
+    // Only the time-out case needs a short limit; a loaded machine may take longer for the others.
+    setTimeoutForTests(name === 'a time-out' ? 300 : 10_000);
     await addFault(fault);
     const then = vi.fn();
     const p = NetworkHelper.post(fault.op!, { a: '1' }, { requestLoading: true }).then(then);
