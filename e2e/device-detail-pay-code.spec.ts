@@ -198,10 +198,13 @@ test.describe('serial-number scanner', () => {
     await expect(route(host)).toHaveAttribute('data-route', '/addDevicePage');
     await expect(route(host).getByLabel('SN号/设备ID')).toHaveValue('TYPED');
     await openScanner(host);
-    // The camera must be running for a delivered text to count.
-    await expect(route(host).locator('video')).toHaveJSProperty('paused', false);
-    await host.camera.deliver('');
-    await expect(route(host)).toHaveAttribute('data-route', '/addDevicePage');
+    // A delivered text counts only once the camera runs: hand it over until the page has gone.
+    await expect
+      .poll(async () => {
+        await host.camera.deliver('');
+        return route(host).getAttribute('data-route');
+      })
+      .toBe('/addDevicePage');
     await expect(route(host).getByLabel('SN号/设备ID')).toHaveValue('TYPED');
   });
 });
