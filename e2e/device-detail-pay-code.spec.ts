@@ -30,7 +30,14 @@ test.describe('device detail', () => {
     await top.getByRole('button', { name: '解绑设备' }).dblclick();
     await expect(route(host)).toHaveAttribute('data-route', '/deviceBindSuccessPage');
     expect(await fieldsOf(page, 'device/deviceBind')).toEqual([
-      expect.objectContaining({ status: 'UNBIND', sn: 'YYX2026110022', employeeld: '2001', deviceType: '13', bindCode: 'KT301', bindType: '2' }),
+      expect.objectContaining({
+        status: 'UNBIND',
+        sn: 'YYX2026110022',
+        employeeld: '2001',
+        deviceType: '13',
+        bindCode: 'KT301',
+        bindType: '2',
+      }),
     ]);
     const result = route(host);
     await expect(result.getByRole('heading')).toHaveText('解绑成功');
@@ -53,8 +60,22 @@ test.describe('device detail', () => {
   });
 
   const views = [
-    { who: 'a store of sysVersion "11" sees all three marks, the desk ticked', account: accounts.shop02, index: 0, marks: ['门店', '收银员', '款台'], ticked: ['款台'], name: '鸣鹊Pro2' },
-    { who: 'a store of sysVersion "12" sees the store ticked', account: accounts.shop01, index: 0, marks: ['门店', '收银员'], ticked: ['门店'], name: '云喇叭' },
+    {
+      who: 'a store of sysVersion "11" sees all three marks, the desk ticked',
+      account: accounts.shop02,
+      index: 0,
+      marks: ['门店', '收银员', '款台'],
+      ticked: ['款台'],
+      name: '鸣鹊Pro2',
+    },
+    {
+      who: 'a store of sysVersion "12" sees the store ticked',
+      account: accounts.shop01,
+      index: 0,
+      marks: ['门店', '收银员'],
+      ticked: ['门店'],
+      name: '云喇叭',
+    },
     { who: 'the role-2 cashier sees no belong row', account: accounts.cashier01, index: 0, marks: [], ticked: [], name: '鸣鹊' },
   ];
   for (const v of views) {

@@ -41,7 +41,9 @@ export default function DeviceBindSuccessPage({ query }: PageProps) {
     else Application.pushForResult(Routes.payCodeUnBindScanPage, closeThis);
   };
 
-  const appBar = <ThreePartBar backLabel="返回" onBack={() => Application.pop()} title={bind ? '绑定成功' : '解绑成功'} backgroundColor={colors.white} />;
+  const appBar = (
+    <ThreePartBar backLabel="返回" onBack={() => Application.pop()} title={bind ? '绑定成功' : '解绑成功'} backgroundColor={colors.white} />
+  );
 
   const body = (
     <div className="device-success-body">

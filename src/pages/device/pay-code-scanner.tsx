@@ -84,7 +84,9 @@ export function PayCodeScanner({ bindFor }: PayCodeScannerProps) {
     sendRequestWithQRCode(text);
   };
 
-  const appBar = <ThreePartBar backLabel="返回" onBack={() => Application.pop()} title={bind ? '绑定收款码' : '解绑收款码'} titleColor={colors.black} />;
+  const appBar = (
+    <ThreePartBar backLabel="返回" onBack={() => Application.pop()} title={bind ? '绑定收款码' : '解绑收款码'} titleColor={colors.black} />
+  );
   const body = (
     <div className="device-scan-body">
       <CameraScanner {...scan.bind} windowSize={300} windowRadius={5} onCode={onCode} />

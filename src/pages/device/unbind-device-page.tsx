@@ -89,7 +89,12 @@ export default function UnbindDevicePage({ query }: PageProps) {
           </Row>
         )}
       </div>
-      <button type="button" className="device-wide-button device-save" style={{ background: colors.action }} onClick={() => Application.pop()}>
+      <button
+        type="button"
+        className="device-wide-button device-save"
+        style={{ background: colors.action }}
+        onClick={() => Application.pop()}
+      >
         返回
       </button>
     </div>
