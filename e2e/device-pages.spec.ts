@@ -104,7 +104,8 @@ test.describe('device list', () => {
     await startAs(host, accounts.shop01, '5');
     await rows(host).nth(2).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/unbindDevicePage');
-    const data = JSON.parse((await host.topRoute().getByTestId('param-data').getAttribute('data-value'))!);
+    await expect(host.topRoute().getByTestId('device-sn')).toHaveText('YYX2026110022');
+    const data = JSON.parse((await host.topQuery()).data[0]);
     expect(Object.keys(data)).toEqual(['id', 'superMerchantCode', 'merchantCode', 'bindCode', 'deviceSn', 'bindType', 'deviceType', 'status', 'createTime', 'updateTime']);
     expect(data).toMatchObject({ bindCode: 'KT301', deviceSn: 'YYX2026110022', deviceType: 13 });
   });
@@ -209,10 +210,8 @@ test.describe('adding a device', () => {
       await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceBindSuccessPage');
       expect(await sent(page, 'device/deviceBind')).toHaveLength(i + 1);
       expect(await lastBind(page)).toMatchObject({ status: 'BIND', deviceType: '12', sn: `SN-ROLE1-${i}`, employeeld: '4001', bindType: c.bindType, bindCode: c.bindCode });
-      const result = host.topRoute();
-      await expect(result.getByTestId('param-data')).toHaveAttribute('data-value', '鸣鹊Pro2');
-      await expect(result.getByTestId('param-status')).toHaveAttribute('data-value', 'bind');
-      await expect(result.getByTestId('param-operatorId')).toHaveAttribute('data-value', c.operatorId);
+      await expect(host.topRoute().getByTestId('device-name')).toHaveText('鸣鹊Pro2');
+      expect(await host.topQuery()).toEqual({ data: ['鸣鹊Pro2'], status: ['bind'], operatorId: [c.operatorId] });
       // The add page closed before the result opened.
       await host.back();
       await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceListManagePage');
@@ -226,8 +225,8 @@ test.describe('adding a device', () => {
     await top.getByRole('button', { name: '保存' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceBindSuccessPage');
     expect(await lastBind(page)).toMatchObject({ bindType: '1', bindCode: '2002', employeeld: '2002', deviceType: '8' });
-    await expect(host.topRoute().getByTestId('param-data')).toHaveAttribute('data-value', '鸣鹊Pro');
-    await expect(host.topRoute().getByTestId('param-operatorId')).toHaveAttribute('data-value', '');
+    await expect(host.topRoute().getByTestId('device-name')).toHaveText('鸣鹊Pro');
+    expect((await host.topQuery()).operatorId).toEqual(['']);
   });
 
   test('the head office sends neither "bindType" nor "bindCode", but hands on the picked cashier', async ({ host, page }) => {
@@ -240,7 +239,7 @@ test.describe('adding a device', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceBindSuccessPage');
     const fields = (await sent(page, 'device/deviceBind')).at(-1)!.fields.map(([k]) => k);
     expect(fields).toEqual(['appId', 'merchantCode', 'random', 'status', 'deviceType', 'sn', 'employeeld', 'sign']);
-    await expect(host.topRoute().getByTestId('param-operatorId')).toHaveAttribute('data-value', '3002');
+    expect((await host.topQuery()).operatorId).toEqual(['3002']);
   });
 
   test('a refused bind shows its message and keeps the page', async ({ host }) => {

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_KX_HOST?: string;
   readonly VITE_DEV_PORTAL_HOST?: string;
   readonly VITE_ACTIVITY_HOST?: string;
+  readonly VITE_SHOP_HOST?: string;
 }

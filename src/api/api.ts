@@ -60,3 +60,17 @@ export class Api {
     ACTIVITY_BASE_URL = atOrigin(ACTIVITY, origin);
   }
 }
+
+/**
+ * The host names a pay code of the provider carries: the open-API server's and the shop's
+ * (VITE_SHOP_HOST, a bare host name; the module never calls it). An unset one matches nothing.
+ */
+export function payCodeHosts(): string[] {
+  let openApi = '';
+  try {
+    openApi = new URL(Api.BASE_URL).hostname;
+  } catch {
+    // Start-up refuses a bad address; nothing to match then.
+  }
+  return [openApi, (env('VITE_SHOP_HOST') ?? '').trim()].filter((h) => h !== '');
+}

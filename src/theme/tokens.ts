@@ -37,6 +37,8 @@ export const colors = {
   actionGradientTo: '#0EC695',
   /** The action colour while its key has nothing to act on. */
   actionFaint: '#34C75921',
+  /** The pale green ground of a secondary green button. */
+  actionPale: '#E8F8EC',
   /** Empty radio rings and arrows. */
   ringGray: '#C7C7CC',
   /** Pressed tiles of a grid. */

@@ -2,7 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { LoginResp } from '@/model/base/login-resp';
 import { DeviceInfoList } from '@/model/shop/device-resp';
 import { EmployeeList, TerminalList } from '@/model/shop/employee-resp';
-import { BindBelongType, bindParams, bindRefusal, kindNameOf, parseDeviceType, serialFromScan, shownDevices, unbindCodeOf, unbindParams } from './device-rules';
+import {
+  BindBelongType,
+  bindParams,
+  bindRefusal,
+  deviceFromParam,
+  deviceUnbindParams,
+  kindNameOf,
+  parseDeviceType,
+  payCodeFromScan,
+  payCodeParams,
+  serialFromScan,
+  shownDevices,
+  unbindCodeOf,
+  unbindParams,
+} from './device-rules';
 
 const device = (deviceType: number | undefined, bindCode?: string) => DeviceInfoList.blank({ deviceType, bindCode, deviceSn: `SN${deviceType}-${bindCode}` });
 
@@ -127,3 +141,68 @@ describe('the add page', () => {
   });
 });
 
+
+describe('the detail page', () => {
+  it('unbinds with the codes as stored, a leading "KT" included, in the list\'s order', () => {
+    const login = LoginResp.blank({ appId: 'A', merchantCode: 'M', key: 'k', operatorId: 2001, role: 1 });
+    const d = DeviceInfoList.blank({ deviceSn: 'S', deviceType: 13, bindCode: 'KT301', bindType: 2 });
+    const detail = deviceUnbindParams(login, 'R', d);
+    expect(detail.bindCode).toBe('KT301');
+    expect(Object.keys(detail)).toEqual(Object.keys(unbindParams(login, 'R', d)));
+  });
+
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['null', undefined],
+    ['{"deviceSn":', undefined],
+    ['[1]', undefined],
+    ['{"deviceSn":"S","deviceType":99,"bindCode":"KT1"}', 'S'],
+  ])('reads the record %j with serial %j', (param, sn) => {
+    expect(deviceFromParam(param)?.deviceSn).toBe(sn);
+  });
+});
+
+describe('the pay-code scanners', () => {
+  const hosts = ['api.example.com', 'shop.example.com'];
+  it.each<[string, string | undefined]>([
+    ['https://api.example.com/pay?code=PC1', 'PC1'],
+    ['https://shop.example.com/pay?code=PC1&store=M1&x=pay?code=2', 'PC1&store=M1&x=pay?code=2'],
+    // The host is looked for anywhere, not only in the address's host part.
+    ['https://other.test/pay?code=PC1&from=shop.example.com', 'PC1&from=shop.example.com'],
+    ['https://api.example.com/pay?code=', ''],
+    ['https://other.test/pay?code=PC1', undefined],
+    ['https://api.example.com/pay?id=PC1', undefined],
+    ['', undefined],
+  ])('%j gives the code %j', (text, code) => {
+    expect(payCodeFromScan(text, hosts)).toBe(code);
+  });
+
+  it('an unset host matches nothing', () => {
+    expect(payCodeFromScan('pay?code=PC1', ['', 'api.example.com'])).toBeUndefined();
+  });
+
+  const login = (role: number) => LoginResp.blank({ appId: 'A', merchantCode: 'M', key: 'k', operatorId: 2002, role });
+  it.each<[string, number, string | undefined, unknown]>([
+    ['bind, head office', 0, '4002', undefined],
+    ['bind, store', 1, '4002', '4002'],
+    ['bind, store, no cashier', 1, '', undefined],
+    ['bind, clerk', 3, '4002', '4002'],
+    ['bind, clerk, no cashier', 3, '', undefined],
+    ['bind, cashier binds for itself', 2, '4002', 2002],
+    ['bind, cashier, no route cashier', 2, '', 2002],
+    ['unbind, cashier', 2, undefined, undefined],
+    ['unbind, store', 1, undefined, undefined],
+  ])('%s: role %i with %j sends operatorId %j', (_what, role, bindFor, operatorId) => {
+    const p = payCodeParams(login(role), 'R', 'PC1', bindFor);
+    expect(Object.entries(p).slice(0, 5)).toEqual([
+      ['appId', 'A'],
+      ['merchantCode', 'M'],
+      ['random', 'R'],
+      ['payCode', 'PC1'],
+      ['key', 'k'],
+    ]);
+    expect(p.operatorId).toBe(operatorId);
+    expect('operatorId' in p).toBe(operatorId !== undefined);
+  });
+});

@@ -4,7 +4,7 @@
  */
 import type { LoginResp } from '@/model/base/login-resp';
 import type { RequestValue } from '@/model/base/request-value';
-import type { DeviceInfoList } from '@/model/shop/device-resp';
+import { DeviceInfoList } from '@/model/shop/device-resp';
 import type { EmployeeList, TerminalList } from '@/model/shop/employee-resp';
 import { StringTool } from '@/utils/string-tool';
 
@@ -114,8 +114,8 @@ export function bindParams(login: LoginResp, random: string, input: BindInput): 
   return params;
 }
 
-/** The unbind of a list row. */
-export function unbindParams(login: LoginResp, random: string, device: DeviceInfoList): Record<string, RequestValue> {
+/** The unbind of the detail page: the device's codes go out as stored. */
+export function deviceUnbindParams(login: LoginResp, random: string, device: DeviceInfoList): Record<string, RequestValue> {
   return {
     appId: login.appId,
     merchantCode: login.merchantCode,
@@ -125,9 +125,52 @@ export function unbindParams(login: LoginResp, random: string, device: DeviceInf
     sn: device.deviceSn,
     employeeld: login.operatorId,
     deviceType: device.deviceType,
-    bindCode: unbindCodeOf(device.bindCode),
+    bindCode: device.bindCode,
     bindType: device.bindType,
   };
+}
+
+/** The unbind of a list row, which sends a desk by its id alone. */
+export function unbindParams(login: LoginResp, random: string, device: DeviceInfoList): Record<string, RequestValue> {
+  return { ...deviceUnbindParams(login, random, device), bindCode: unbindCodeOf(device.bindCode) };
+}
+
+/** The record a route hands over as JSON text; none when it is absent or unreadable. */
+export function deviceFromParam(param: string | undefined): DeviceInfoList | undefined {
+  if (StringTool.isEmpty(param)) return undefined;
+  try {
+    return DeviceInfoList.fromJsonText(param!);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The pay code of a scanned text: only the provider's own links count (a host name anywhere in
+ * the text), and the code is everything after the first marker, further parameters included.
+ */
+export function payCodeFromScan(text: string, hosts: readonly string[]): string | undefined {
+  if (!hosts.some((h) => h !== '' && text.includes(h))) return undefined;
+  const at = text.indexOf(PAY_CODE_MARK);
+  return at < 0 ? undefined : text.substring(at + PAY_CODE_MARK.length);
+}
+
+/**
+ * A pay-code bind (with `bindFor`, the cashier the device went to, "" for none) or unbind (without).
+ * A cashier binds for themselves; a head office (role 0) names no cashier.
+ */
+export function payCodeParams(login: LoginResp, random: string, payCode: string, bindFor?: string): Record<string, RequestValue> {
+  const params: Record<string, RequestValue> = {
+    appId: login.appId,
+    merchantCode: login.merchantCode,
+    random,
+    payCode,
+    key: login.key,
+  };
+  if (bindFor === undefined) return params;
+  if ((login.role === 1 || login.role === 3) && bindFor !== '') params.operatorId = bindFor;
+  else if (login.role === 2) params.operatorId = login.operatorId;
+  return params;
 }
 
 /** Row corners of the list's one card: [top-left/right, bottom-left/right] rounded. */
