@@ -15,7 +15,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/shopManagement': { form: 'map', reads: ['data'] }, // ShopManagementPage
   '/shopManagementTimePage': { form: 'map', reads: ['data'] }, // ShopManagementTimePage
   '/shopManagementTimeSelectPage': { form: 'map', reads: ['data'] }, // ShopManagementTimeSelectPage
-  '/goodsPage': { form: 'map', reads: ['data'] }, // GoodsPage
   '/shopOrderRefundPage': { form: 'map', reads: ['data'] }, // ShopOrderRefundPage
   '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
   '/shopOrderPrintPage': { form: 'plain', reads: [] }, // ShopOrderPrintPage
@@ -35,10 +34,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/couponMallPage': { form: 'map', reads: ['data'] }, // CouponMallPage
   '/couponGoodsScanPage': { form: 'plain', reads: [] }, // CouponGoodsScanPage
   '/couponCreateSuccessPage': { form: 'map', reads: ['data'] }, // CouponCreateSuccessPage
-  '/classificationManagerPage': { form: 'map', reads: ['data'] }, // ClassificationManagerPage
-  '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
-  '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
-  '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
   '/unbindDevicePage': { form: 'map', reads: ['data'] }, // UnbindDevicePage
   '/deviceSnScanCodePage': { form: 'fresh', reads: [] }, // DeviceSnScanCodePage
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage

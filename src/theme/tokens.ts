@@ -59,6 +59,12 @@ export const colors = {
   themeBlue: '#2196F3',
   /** An order's state on its card. */
   orderState: '#D40000',
+  /** A goods' price in the goods list. */
+  goodsPrice: '#FF6635',
+  /** The "下架" swipe action of the goods list. */
+  offShelf: '#AEAEB2',
+  /** The thin line between the child rows of a category group. */
+  categoryLine: '#E5E5E5',
 } as const;
 
 export const fonts = {

@@ -151,9 +151,9 @@ export class ClassificationPresenter extends BasePresenter {
     }, ignore);
   }
 
-  deleteGoodsCategory(merchantCode: string | undefined, categoryId: number, onSuccess: () => void, onFailure: Fail): void {
+  deleteGoodsCategory(merchantCode: string | undefined, categoryId: number, onSuccess: () => void, onFailure: Fail, onLost: Lost = ignore): void {
     const params = RequestDataFactory.createRequest(merchantCode).add('categoryScene', '2').add('categoryId', categoryId).params;
-    Requests.deleteGoodsCategory(params).then((resp) => plain(resp, this, onSuccess, onFailure), ignore);
+    Requests.deleteGoodsCategory(params).then((resp) => plain(resp, this, onSuccess, onFailure), onLost);
   }
 }
 
