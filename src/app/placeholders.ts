@@ -15,7 +15,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/shopManagement': { form: 'map', reads: ['data'] }, // ShopManagementPage
   '/shopManagementTimePage': { form: 'map', reads: ['data'] }, // ShopManagementTimePage
   '/shopManagementTimeSelectPage': { form: 'map', reads: ['data'] }, // ShopManagementTimeSelectPage
-  '/goodsPage': { form: 'map', reads: ['data'] }, // GoodsPage
   '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
   '/propertyPage': { form: 'map', reads: ['data'] }, // PropertyPage
   '/balancePage': { form: 'map', reads: ['data', 'merchant'] }, // BalancePage
@@ -33,10 +32,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/couponMallPage': { form: 'map', reads: ['data'] }, // CouponMallPage
   '/couponGoodsScanPage': { form: 'plain', reads: [] }, // CouponGoodsScanPage
   '/couponCreateSuccessPage': { form: 'map', reads: ['data'] }, // CouponCreateSuccessPage
-  '/classificationManagerPage': { form: 'map', reads: ['data'] }, // ClassificationManagerPage
-  '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
-  '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage
-  '/updateGoodsSpecsPage': { form: 'map', reads: ['goodsSpecs', 'goodsName'] }, // UpdateGoodsSpecsPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage

@@ -59,6 +59,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.payCodeUnBindScanPage]: handler('plain', () => import('@/pages/device/pay-code-un-bind-scan-page')),
   [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
+  [Routes.goodsPage]: handler('map', () => import('@/pages/shop/goods/goods-page')),
+  [Routes.classificationManagerPage]: handler('map', () => import('@/pages/shop/goods/classification-manager-page')),
+  [Routes.selectCateGoryPage]: handler('map', () => import('@/pages/shop/goods/select-category-page')),
+  [Routes.addGoodsPage]: handler('map', () => import('@/pages/shop/goods/add-goods-page')),
+  [Routes.updateGoodsSpecsPage]: handler('map', () => import('@/pages/shop/goods/update-goods-specs-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 

@@ -63,6 +63,12 @@ export const colors = {
   orderState: '#D40000',
   /** The last of three action buttons under an order card. */
   orderLastAction: '#FF7462',
+  /** A goods' price in the goods list. */
+  goodsPrice: '#FF6635',
+  /** The "下架" swipe action of the goods list. */
+  offShelf: '#AEAEB2',
+  /** The thin line between the child rows of a category group. */
+  categoryLine: '#E5E5E5',
 } as const;
 
 export const fonts = {
