@@ -53,6 +53,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
+  [Routes.couponGoodsListPage]: handler('map', () => import('@/pages/coupons/goods/coupon-goods-list-page')),
+  [Routes.couponGoodsEditPage]: handler('map', () => import('@/pages/coupons/goods/coupon-goods-edit-page')),
+  [Routes.couponGoodsScanPage]: handler('plain', () => import('@/pages/coupons/goods/coupon-goods-scan-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */
