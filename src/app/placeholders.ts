@@ -29,8 +29,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
   '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
   '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
-  '/couponPointsMallPage': { form: 'map', reads: ['data'] }, // CouponPointsMallPage
-  '/couponMallPage': { form: 'map', reads: ['data'] }, // CouponMallPage
   '/couponCreateSuccessPage': { form: 'map', reads: ['data'] }, // CouponCreateSuccessPage
   '/classificationManagerPage': { form: 'map', reads: ['data'] }, // ClassificationManagerPage
   '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage

@@ -56,6 +56,8 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponGoodsListPage]: handler('map', () => import('@/pages/coupons/goods/coupon-goods-list-page')),
   [Routes.couponGoodsEditPage]: handler('map', () => import('@/pages/coupons/goods/coupon-goods-edit-page')),
   [Routes.couponGoodsScanPage]: handler('plain', () => import('@/pages/coupons/goods/coupon-goods-scan-page')),
+  [Routes.couponMallPage]: handler('map', () => import('@/pages/coupons/mall/coupon-mall-page')),
+  [Routes.couponPointsMallPage]: handler('map', () => import('@/pages/coupons/mall/coupon-points-mall-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */
