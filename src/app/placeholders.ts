@@ -26,11 +26,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
   '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
   '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
-  '/couponGoodsListPage': { form: 'map', reads: ['data'] }, // CouponGoodsListPage
-  '/couponGoodsEditPage': { form: 'map', reads: ['data'] }, // CouponGoodsEditPage
-  '/couponPointsMallPage': { form: 'map', reads: ['data'] }, // CouponPointsMallPage
-  '/couponMallPage': { form: 'map', reads: ['data'] }, // CouponMallPage
-  '/couponGoodsScanPage': { form: 'plain', reads: [] }, // CouponGoodsScanPage
   '/couponCreateSuccessPage': { form: 'map', reads: ['data'] }, // CouponCreateSuccessPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage

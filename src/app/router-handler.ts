@@ -65,6 +65,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.addGoodsPage]: handler('map', () => import('@/pages/shop/goods/add-goods-page')),
   [Routes.updateGoodsSpecsPage]: handler('map', () => import('@/pages/shop/goods/update-goods-specs-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
+  [Routes.couponGoodsListPage]: handler('map', () => import('@/pages/coupons/goods/coupon-goods-list-page')),
+  [Routes.couponGoodsEditPage]: handler('map', () => import('@/pages/coupons/goods/coupon-goods-edit-page')),
+  [Routes.couponGoodsScanPage]: handler('plain', () => import('@/pages/coupons/goods/coupon-goods-scan-page')),
+  [Routes.couponMallPage]: handler('map', () => import('@/pages/coupons/mall/coupon-mall-page')),
+  [Routes.couponPointsMallPage]: handler('map', () => import('@/pages/coupons/mall/coupon-points-mall-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

@@ -16,10 +16,12 @@ export interface CouponCardProps {
   coupon: Coupon;
   /** The right part opens the coupon; for a gift coupon the whole card does. */
   onOpen?: (coupon: Coupon) => void;
+  /** The mall pages show the card without its status. */
+  showStatus?: boolean;
 }
 
 /** One coupon as the coupon screens draw it: kind, title and validity, amount with threshold and status. */
-export function CouponCard({ coupon, onOpen }: CouponCardProps) {
+export function CouponCard({ coupon, onOpen, showStatus = true }: CouponCardProps) {
   const t = coupon.cardTemplate ?? CardTemplate.blank();
   const gift = t.type === CouponType.gift;
   const amount = couponAmountParts(t);
@@ -52,7 +54,7 @@ export function CouponCard({ coupon, onOpen }: CouponCardProps) {
           </div>
         )}
         {threshold && <div className="coupon-card-threshold">{threshold}</div>}
-        {!gift && (
+        {!gift && showStatus && (
           <div className="coupon-card-pill" data-testid="coupon-pill" style={{ color: couponStatusColor(t) }}>
             {couponStatusLabel(t.status)}
           </div>
