@@ -39,7 +39,7 @@ test.describe('the dashboard opens at the speed of its round trips', () => {
 
   test('the first screen’s chunk is requested before the login reply has arrived', async ({ host, page }) => {
     // A login held long enough that only an early load can be in before it.
-    await addFault(page, { op: 'login', delayMs: 1500 });
+    await addFault(page, { op: 'login', delayMs: 3000 });
     const coupon = JSON.stringify({ userName: 'shop01', passWord: 'shop01pass', serviceType: '1' });
     await host.start({ initialRoute: coupon });
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponListPage');
