@@ -27,14 +27,11 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
   '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
-  '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
-  '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
   '/couponGoodsListPage': { form: 'map', reads: ['data'] }, // CouponGoodsListPage
   '/couponGoodsEditPage': { form: 'map', reads: ['data'] }, // CouponGoodsEditPage
   '/couponPointsMallPage': { form: 'map', reads: ['data'] }, // CouponPointsMallPage
   '/couponMallPage': { form: 'map', reads: ['data'] }, // CouponMallPage
   '/couponGoodsScanPage': { form: 'plain', reads: [] }, // CouponGoodsScanPage
-  '/couponCreateSuccessPage': { form: 'map', reads: ['data'] }, // CouponCreateSuccessPage
   '/classificationManagerPage': { form: 'map', reads: ['data'] }, // ClassificationManagerPage
   '/selectCateGoryPage': { form: 'map', reads: ['merchantCode', 'dataGroup', 'data'] }, // SelectCateGoryPage
   '/addGoodsPage': { form: 'map', reads: ['goodsId', 'selectGroup', 'merchantCode', 'dataGroup'] }, // AddGoodsPage

@@ -53,6 +53,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
+  [Routes.couponCreatePage]: handler('map', () => import('@/pages/coupons/create/coupon-create-page')),
+  [Routes.giftCouponCreatePage]: handler('map', () => import('@/pages/coupons/create/gift-coupon-create-page')),
+  [Routes.couponCreateSuccessPage]: handler('map', () => import('@/pages/coupons/create/coupon-create-success-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

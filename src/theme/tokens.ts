@@ -59,6 +59,14 @@ export const colors = {
   themeBlue: '#2196F3',
   /** An order's state on its card. */
   orderState: '#D40000',
+  /** An unticked option box of the payment method sheet. */
+  optionBg: '#F4F5F6',
+  /** The ground of the multi-select sheets. */
+  sheetBg: '#F2F2F6',
+  /** The rows of the period wheels. */
+  wheelText: '#000046',
+  /** The bar above the keyboard of the coupon editors. */
+  keyboardBar: '#757575',
 } as const;
 
 export const fonts = {
