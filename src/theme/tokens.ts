@@ -65,6 +65,8 @@ export const colors = {
   sheetBg: '#F2F2F6',
   /** The rows of the period wheels. */
   wheelText: '#000046',
+  /** The band behind a wheel's chosen row; see-through, since it lies over the row. */
+  wheelBand: 'rgba(0, 0, 0, 0.05)',
   /** The bar above the keyboard of the coupon editors. */
   keyboardBar: '#757575',
 } as const;
