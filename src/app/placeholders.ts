@@ -24,9 +24,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
   '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
   '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
-  '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
-  '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
-  '/couponCreateSuccessPage': { form: 'map', reads: ['data'] }, // CouponCreateSuccessPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage

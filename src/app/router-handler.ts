@@ -70,6 +70,9 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponGoodsScanPage]: handler('plain', () => import('@/pages/coupons/goods/coupon-goods-scan-page')),
   [Routes.couponMallPage]: handler('map', () => import('@/pages/coupons/mall/coupon-mall-page')),
   [Routes.couponPointsMallPage]: handler('map', () => import('@/pages/coupons/mall/coupon-points-mall-page')),
+  [Routes.couponCreatePage]: handler('map', () => import('@/pages/coupons/create/coupon-create-page')),
+  [Routes.giftCouponCreatePage]: handler('map', () => import('@/pages/coupons/create/gift-coupon-create-page')),
+  [Routes.couponCreateSuccessPage]: handler('map', () => import('@/pages/coupons/create/coupon-create-success-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

@@ -69,6 +69,16 @@ export const colors = {
   offShelf: '#AEAEB2',
   /** The thin line between the child rows of a category group. */
   categoryLine: '#E5E5E5',
+  /** An unticked option box of the payment method sheet. */
+  optionBg: '#F4F5F6',
+  /** The ground of the multi-select sheets. */
+  sheetBg: '#F2F2F6',
+  /** The rows of the period wheels. */
+  wheelText: '#000046',
+  /** The band behind a wheel's chosen row; see-through, since it lies over the row. */
+  wheelBand: 'rgba(0, 0, 0, 0.05)',
+  /** The bar above the keyboard of the coupon editors. */
+  keyboardBar: '#757575',
 } as const;
 
 export const fonts = {
