@@ -19,14 +19,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/shopOrderRefundPage': { form: 'map', reads: ['data'] }, // ShopOrderRefundPage
   '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
   '/shopOrderPrintPage': { form: 'plain', reads: [] }, // ShopOrderPrintPage
-  '/propertyPage': { form: 'map', reads: ['data'] }, // PropertyPage
-  '/balancePage': { form: 'map', reads: ['data', 'merchant'] }, // BalancePage
-  '/withdrawalPage': { form: 'map', reads: ['merchant', 'data'] }, // WithdrawalPage
-  '/withdrawalRecordPage': { form: 'map', reads: ['merchant'] }, // WithdrawalRecordPage
-  '/withdrawalRecordDetailsPage': { form: 'own', reads: ['data'] }, // WithdrawalRecordDetailsPage
-  '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
-  '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
-  '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
   '/couponCreatePage': { form: 'map', reads: ['data'] }, // CouponCreatePage
   '/giftCouponCreatePage': { form: 'map', reads: ['data'] }, // GiftCouponCreatePage
   '/couponGoodsListPage': { form: 'map', reads: ['data'] }, // CouponGoodsListPage

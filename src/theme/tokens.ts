@@ -59,6 +59,16 @@ export const colors = {
   themeBlue: '#2196F3',
   /** An order's state on its card. */
   orderState: '#D40000',
+  /** A failed withdrawal, an unsettled bill. */
+  statusRed: '#D40000',
+  /** The review banners of the bank card page. */
+  reviewPassedBg: '#E6F8F5',
+  reviewFailedBg: '#FDECEC',
+  reviewPendingBg: '#FFF4E5',
+  reviewNoneBg: '#EAF3FF',
+  /** The enterprise notice of the withdrawal page. */
+  noticeBg: '#FFF4E5',
+  noticeText: '#FF8A00',
 } as const;
 
 export const fonts = {
