@@ -10,7 +10,16 @@ import { StringTool } from '@/utils/string-tool';
 import { assetImage } from '@/widgets/asset-image';
 import { toast } from '@/widgets/feedback';
 import { PropertyPresenter } from './presenter/property-presenter';
-import { bankCardProblem, fieldsOf, reviewBanner, reviewState, storeFromParam, withFields, type BankCardFields, type ReviewState } from './property-rules';
+import {
+  bankCardProblem,
+  fieldsOf,
+  reviewBanner,
+  reviewState,
+  storeFromParam,
+  withFields,
+  type BankCardFields,
+  type ReviewState,
+} from './property-rules';
 import { BankSelectDialog } from './widget/bank-select-dialog';
 import './property.css';
 

@@ -77,11 +77,19 @@ export default function PropertyPage({ query }: PageProps) {
         <div className="property-service-heading">资产服务</div>
         <div className="property-line" />
         <div className="property-service-cells">
-          <button type="button" className="property-service-cell" onClick={() => Application.push(Routes.withdrawalRecordPage, { params: { merchant } })}>
+          <button
+            type="button"
+            className="property-service-cell"
+            onClick={() => Application.push(Routes.withdrawalRecordPage, { params: { merchant } })}
+          >
             <img src={assetImage('ic_record_tx.png')} alt="" />
             <span>提现记录</span>
           </button>
-          <button type="button" className="property-service-cell" onClick={() => Application.push(Routes.settlementRecordPage, { params: { merchant } })}>
+          <button
+            type="button"
+            className="property-service-cell"
+            onClick={() => Application.push(Routes.settlementRecordPage, { params: { merchant } })}
+          >
             <img src={assetImage('ic_settlement.png')} alt="" />
             <span>结算账单</span>
           </button>

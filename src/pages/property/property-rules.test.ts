@@ -33,7 +33,11 @@ describe('balances', () => {
 
   it.each([
     ['one of each', [account(0, 10.5), account(1, 20.25)], { total: '30.75', pending: '10.50', withdrawable: '20.25' }],
-    ['two withdrawable: the last names the amount', [account(1, 5), account(1, 7)], { total: '12.00', pending: '0.00', withdrawable: '7.00' }],
+    [
+      'two withdrawable: the last names the amount',
+      [account(1, 5), account(1, 7)],
+      { total: '12.00', pending: '0.00', withdrawable: '7.00' },
+    ],
     ['none', [], { total: '', pending: '', withdrawable: '' }],
   ])('splits the balance with %s', (_name, list, figures) => {
     expect(balanceFigures(list)).toEqual(figures);

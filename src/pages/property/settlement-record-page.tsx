@@ -27,7 +27,9 @@ export default function SettlementRecordPage({ query }: PageProps) {
         stateColor={status.color}
         time={billPeriod(bill.startDate, bill.endDate)}
         amount={amountText(bill.totalAmount)}
-        onTap={() => Application.pushForResult(Routes.settlementRecordDetailsPage, () => undefined, { data: SettlementRecord.toJsonText(bill) })}
+        onTap={() =>
+          Application.pushForResult(Routes.settlementRecordDetailsPage, () => undefined, { data: SettlementRecord.toJsonText(bill) })
+        }
       />
     );
   };

@@ -27,7 +27,9 @@ export default function WithdrawalRecordPage({ query }: PageProps) {
         stateColor={status.color}
         time={textOf(r.createTime)}
         amount={amountText(r.withdrawAmount)}
-        onTap={() => Application.pushForResult(Routes.withdrawalRecordDetailsPage, () => undefined, { data: WithdrawalRecord.toJsonText(r) })}
+        onTap={() =>
+          Application.pushForResult(Routes.withdrawalRecordDetailsPage, () => undefined, { data: WithdrawalRecord.toJsonText(r) })
+        }
       />
     );
   };
