@@ -16,14 +16,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/shopManagementTimePage': { form: 'map', reads: ['data'] }, // ShopManagementTimePage
   '/shopManagementTimeSelectPage': { form: 'map', reads: ['data'] }, // ShopManagementTimeSelectPage
   '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
-  '/propertyPage': { form: 'map', reads: ['data'] }, // PropertyPage
-  '/balancePage': { form: 'map', reads: ['data', 'merchant'] }, // BalancePage
-  '/withdrawalPage': { form: 'map', reads: ['merchant', 'data'] }, // WithdrawalPage
-  '/withdrawalRecordPage': { form: 'map', reads: ['merchant'] }, // WithdrawalRecordPage
-  '/withdrawalRecordDetailsPage': { form: 'own', reads: ['data'] }, // WithdrawalRecordDetailsPage
-  '/bindingCardPage': { form: 'map', reads: ['merchant', 'data'] }, // BindingCardPage
-  '/settlementRecordPage': { form: 'map', reads: ['merchant'] }, // SettlementRecordPage
-  '/settlementRecordDetailsPage': { form: 'own', reads: ['data'] }, // SettlementRecordDetailsPage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage

@@ -73,6 +73,14 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponCreatePage]: handler('map', () => import('@/pages/coupons/create/coupon-create-page')),
   [Routes.giftCouponCreatePage]: handler('map', () => import('@/pages/coupons/create/gift-coupon-create-page')),
   [Routes.couponCreateSuccessPage]: handler('map', () => import('@/pages/coupons/create/coupon-create-success-page')),
+  [Routes.propertyPage]: handler('map', () => import('@/pages/property/property-page')),
+  [Routes.balancePage]: handler('map', () => import('@/pages/property/balance-page')),
+  [Routes.withdrawalPage]: handler('map', () => import('@/pages/property/withdrawal-page')),
+  [Routes.withdrawalRecordPage]: handler('map', () => import('@/pages/property/withdrawal-record-page')),
+  [Routes.withdrawalRecordDetailsPage]: handler('own', () => import('@/pages/property/withdrawal-record-details-page')),
+  [Routes.bindingCardPage]: handler('map', () => import('@/pages/property/binding-card-page')),
+  [Routes.settlementRecordPage]: handler('map', () => import('@/pages/property/settlement-record-page')),
+  [Routes.settlementRecordDetailsPage]: handler('own', () => import('@/pages/property/settlement-record-details-page')),
 };
 
 /** Registers every route of the table, in table order. The router must be empty. */

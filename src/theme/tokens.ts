@@ -79,6 +79,16 @@ export const colors = {
   wheelBand: 'rgba(0, 0, 0, 0.05)',
   /** The bar above the keyboard of the coupon editors. */
   keyboardBar: '#757575',
+  /** A failed withdrawal, an unsettled bill. */
+  statusRed: '#D40000',
+  /** The review banners of the bank card page. */
+  reviewPassedBg: '#E6F8F5',
+  reviewFailedBg: '#FDECEC',
+  reviewPendingBg: '#FFF4E5',
+  reviewNoneBg: '#EAF3FF',
+  /** The enterprise notice of the withdrawal page. */
+  noticeBg: '#FFF4E5',
+  noticeText: '#FF8A00',
 } as const;
 
 export const fonts = {
