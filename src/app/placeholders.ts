@@ -10,14 +10,8 @@ const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.P
  * will read. Each entry leaves this list when its page is built; the list shrinks to nothing.
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
-  '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
-  '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage
-  '/shopManagement': { form: 'map', reads: ['data'] }, // ShopManagementPage
-  '/shopManagementTimePage': { form: 'map', reads: ['data'] }, // ShopManagementTimePage
-  '/shopManagementTimeSelectPage': { form: 'map', reads: ['data'] }, // ShopManagementTimeSelectPage
   '/goodsPage': { form: 'map', reads: ['data'] }, // GoodsPage
   '/shopOrderRefundPage': { form: 'map', reads: ['data'] }, // ShopOrderRefundPage
-  '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
   '/shopOrderPrintPage': { form: 'plain', reads: [] }, // ShopOrderPrintPage
   '/propertyPage': { form: 'map', reads: ['data'] }, // PropertyPage
   '/balancePage': { form: 'map', reads: ['data', 'merchant'] }, // BalancePage

@@ -59,6 +59,16 @@ export const colors = {
   themeBlue: '#2196F3',
   /** An order's state on its card. */
   orderState: '#D40000',
+  /** The light field behind a value of the store rules. */
+  fieldBg: '#F5F5F5',
+  /** A day chip not chosen. */
+  chipOff: '#CCCCCC',
+  /** The box of the services switched on, on the store page. */
+  summaryBg: '#F2F2F2',
+  /** The pale yellow band of the order-code poster's promotion line. */
+  posterBand: '#28FDF5AD',
+  /** The unbind button of a cloud printer. */
+  unbind: '#D40000',
 } as const;
 
 export const fonts = {
