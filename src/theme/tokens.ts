@@ -65,8 +65,8 @@ export const colors = {
   chipOff: '#CCCCCC',
   /** The box of the services switched on, on the store page. */
   summaryBg: '#F2F2F2',
-  /** The pale yellow band of the order-code poster's promotion line. */
-  posterBand: '#28FDF5AD',
+  /** The pale yellow band of the order-code poster's promotion line, faintly translucent. */
+  posterBand: '#FDF5AD28',
   /** The unbind button of a cloud printer. */
   unbind: '#D40000',
 } as const;
