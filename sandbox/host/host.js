@@ -33,6 +33,8 @@ function answer(channel, method) {
     if (mode === 'error') return { ok: false, error: { code: 'host-error', message: 'no account' } };
     return { ok: true, value: values() };
   }
+  // The photo gallery takes every picture.
+  if (channel === 'image_gallery' && method === 'saveImage') return { ok: true, value: { isSuccess: true } };
   return { ok: true, value: null };
 }
 

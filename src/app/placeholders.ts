@@ -10,12 +10,6 @@ const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.P
  * will read. Each entry leaves this list when its page is built; the list shrinks to nothing.
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
-  '/printerSetting': { form: 'plain', reads: [] }, // PrinterSettingPage
-  '/shopSetting': { form: 'plain', reads: [] }, // ShopSettingPage
-  '/shopManagement': { form: 'map', reads: ['data'] }, // ShopManagementPage
-  '/shopManagementTimePage': { form: 'map', reads: ['data'] }, // ShopManagementTimePage
-  '/shopManagementTimeSelectPage': { form: 'map', reads: ['data'] }, // ShopManagementTimeSelectPage
-  '/shopBuyCode': { form: 'plain', reads: [] }, // ShopBuyCodePage
   '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
   '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage

@@ -52,3 +52,19 @@ const bluetoothChannel = new MethodChannel('BluetoothController');
 export function printShop(order: Record<string, unknown>): void {
   bluetoothChannel.invokeMethod('printShop', order).catch((e: unknown) => console.log(`printShop: ${e instanceof Error ? e.message : JSON.stringify(e)}`));
 }
+
+const galleryChannel = new MethodChannel('image_gallery');
+
+/**
+ * "saveImage" on "image_gallery": puts a PNG (base64) into the device's photo gallery. True when the
+ * host reports it saved; a failed or unanswered call counts as not saved.
+ */
+export async function saveImageToGallery(pngBase64: string, quality = 100): Promise<boolean> {
+  try {
+    const answer = (await galleryChannel.invokeMethod('saveImage', { imageBytes: pngBase64, quality, name: null })) as { isSuccess?: unknown } | null;
+    return answer?.isSuccess === true;
+  } catch (e) {
+    console.log(`saveImage: ${e instanceof Error ? e.message : JSON.stringify(e)}`);
+    return false;
+  }
+}

@@ -89,6 +89,16 @@ export const colors = {
   /** The enterprise notice of the withdrawal page. */
   noticeBg: '#FFF4E5',
   noticeText: '#FF8A00',
+  /** The light field behind a value of the store rules. */
+  fieldBg: '#F5F5F5',
+  /** A day chip not chosen. */
+  chipOff: '#CCCCCC',
+  /** The box of the services switched on, on the store page. */
+  summaryBg: '#F2F2F2',
+  /** The pale yellow band of the order-code poster's promotion line, faintly translucent. */
+  posterBand: '#FDF5AD28',
+  /** The unbind button of a cloud printer. */
+  unbind: '#D40000',
 } as const;
 
 export const fonts = {

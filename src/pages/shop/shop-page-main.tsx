@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
+import { BasePage } from '@/common/widgets/comm-page-widget';
 import { exitModule } from '@/host/host-calls';
 import { useSystemBack } from '@/router/page-context';
 import type { PageProps } from '@/router/router';
 import { colors } from '@/theme/tokens';
 import { ScreenUtil } from '@/utils/screen-util';
 import { ShopOrderPage } from './order/shop-order-page';
-import { ClipboardOutlineIcon, HomeIcon, ShopOutlineIcon } from './widget/shop-icons';
+import { ShopPage } from './shop-page';
+import { ClipboardOutlineIcon, ShopOutlineIcon } from './widget/shop-icons';
 import './shop-page-main.css';
 
 interface TabItem {
@@ -19,16 +20,6 @@ function _initItems(): TabItem[] {
     { label: '订单管理', icon: (size) => <ClipboardOutlineIcon size={size} /> },
     { label: '店铺管理', icon: (size) => <ShopOutlineIcon size={size} /> },
   ];
-}
-
-/** The store tab until its page is built: its title bar leaves the module like the order tab's. */
-function StorePagePlaceholder() {
-  return (
-    <BasePage
-      appBar={<PageBar title="店铺管理" leftIcon={<HomeIcon size={ScreenUtil.w(22)} />} back={() => void exitModule()} />}
-      body={<div className="shop-main-placeholder">店铺管理</div>}
-    />
-  );
 }
 
 /**
@@ -73,5 +64,5 @@ export default function ShopPageMain(_props: PageProps) {
     </nav>
   );
 
-  return <BasePage body={selected === 0 ? <ShopOrderPage /> : <StorePagePlaceholder />} bottomNavigationBar={bar} />;
+  return <BasePage body={selected === 0 ? <ShopOrderPage /> : <ShopPage />} bottomNavigationBar={bar} />;
 }

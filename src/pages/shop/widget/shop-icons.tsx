@@ -52,3 +52,21 @@ export function ClearIcon({ size }: IconProps) {
     </Svg>
   );
 }
+
+/** An outlined shopping bag: the goods entry. */
+export function ShoppingBagOutlineIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M18 6h-2c0-2.21-1.79-4-4-4S8 3.79 8 6H6c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-6-2c1.1 0 2 .9 2 2h-4c0-1.1.9-2 2-2zm6 16H6V8h2v2c0 .55.45 1 1 1s1-.45 1-1V8h4v2c0 .55.45 1 1 1s1-.45 1-1V8h2v12z" />
+    </Svg>
+  );
+}
+
+/** An outlined bar chart: the sales rules entry. */
+export function ChartOutlineIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V5h14v14zM7 10h2v7H7zm4-3h2v10h-2zm4 6h2v4h-2z" />
+    </Svg>
+  );
+}
