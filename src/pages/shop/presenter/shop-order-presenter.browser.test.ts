@@ -13,8 +13,9 @@ let shop01: LoginResp;
 let hq01: LoginResp;
 const presenter = new ShopOrderPresenter();
 
+/** This file's request: the mall catalogue's tests send the same operations, marked by a "probe". */
 async function sentTo(op: string, appId: string) {
-  const e = await lastRequestTo(op, (x) => x.fields.some(([k, v]) => k === 'appId' && v === appId));
+  const e = await lastRequestTo(op, (x) => x.fields.some(([k, v]) => k === 'appId' && v === appId) && !x.fields.some(([k]) => k === 'probe'));
   expect(e.signError).toBeNull();
   return { names: e.fields.map(([k]) => k), fields: Object.fromEntries(e.fields) };
 }
