@@ -52,6 +52,8 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
   [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
+  [Routes.rechargeActivityEditPage]: handler('map', () => import('@/pages/marketing/editor/recharge-activity-edit-page')),
+  [Routes.rechargeDiscountEditPage]: handler('map', () => import('@/pages/marketing/editor/recharge-discount-edit-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 
