@@ -127,7 +127,7 @@ export default function RechargeDiscountEditPage({ query }: PageProps) {
             </div>
             {rows.map((p, j) => (
               <div className="campaign-oil-line" data-testid="oil-row" key={`${j}-${rows.length}`}>
-                <label className="campaign-field">
+                <div className="campaign-field">
                   <span className="campaign-field-label">油品</span>
                   <span className="campaign-field-box">
                     <button
@@ -144,7 +144,7 @@ export default function RechargeDiscountEditPage({ query }: PageProps) {
                       {p.goods ? CommonUtil.substring(p.goods) : '点击选择'}
                     </button>
                   </span>
-                </label>
+                </div>
                 <AmountField label={direct ? '立减' : '折扣'} revision={revision} value={p.giveGift ?? ''} disabled={editing} onText={(text) => (p.giveGift = text)} />
                 <button
                   type="button"

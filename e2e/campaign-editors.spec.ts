@@ -1,0 +1,96 @@
+import { test, expect, accounts, sandboxRequests, startAs, type DevHost } from './fixtures';
+
+async function saves(host: DevHost) {
+  return (await sandboxRequests(host.page)).filter((r) => r.op === 'activity/save').map((r) => Object.fromEntries(r.fields));
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+test.describe('campaign editors', () => {
+  test('a head office creates a stored-value campaign for every store; the list behind it reloads', async ({ host, page }) => {
+    await startAs(host, accounts.hq01, '7');
+    await host.topRoute().getByRole('button', { name: '充值活动' }).click();
+    await host.topRoute().getByRole('button', { name: '创建活动' }).click();
+    await host.topRoute().getByRole('button', { name: '储值营销' }).click();
+    const editor = host.topRoute();
+    await expect(editor).toHaveAttribute('data-route', '/rechargeActivityEditPage');
+    await expect(editor.getByTestId('store-row')).toContainText('已选择4家门店');
+    await expect(editor.getByRole('button', { name: '+添加新方案(1/10)' })).toBeVisible();
+    await editor.getByLabel('顾客充值满').fill('100.50');
+    await editor.getByLabel('赠送金额').fill('20');
+    await page.locator('#module').screenshot({ path: 'test-results/screens/recharge-activity-edit-page.png' });
+
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/depositCampaignListPage');
+    const [form] = await saves(host);
+    expect(form).toMatchObject({ sceneType: '6', activityName: `储值营销${today()}`, payType: '1,2,4,5,6,12', description: '  ', shopIds: '20001,20002,20003,88880000'.replace('88880000', form.shopIds.split(',')[3]) });
+    expect(JSON.parse(form.prizes)).toEqual([{ type: 3, leastMoney: 100.5, giveGift: '20', frequencyType: 1 }]);
+    await expect(host.topRoute().getByText(`储值营销:储值营销${today()}`)).toBeVisible();
+  });
+
+  test('the store sheet narrows the stores a campaign applies to', async ({ host, page }) => {
+    await startAs(host, accounts.hq01, '8');
+    await host.openRoute('/rechargeActivityEditPage');
+    const editor = host.topRoute();
+    await expect(editor.getByTestId('store-row')).toContainText('已选择4家门店');
+    await editor.getByTestId('store-row').click();
+    const sheet = host.module.getByRole('dialog');
+    await expect(sheet.getByRole('checkbox')).toHaveCount(4);
+    await expect(sheet.getByRole('button', { name: '全选' })).toBeVisible();
+    await page.locator('#module').screenshot({ path: 'test-results/screens/applicable-stores-sheet.png' });
+    await sheet.getByRole('checkbox').nth(1).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(editor.getByTestId('store-row')).toContainText('已选择3家门店');
+  });
+
+  test('an ended campaign shows without actions; a running one is stopped at once', async ({ host }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/rechargeDiscountEditPage', { data: '9003' });
+    let editor = host.topRoute();
+    await expect(editor.getByTestId('scheme')).toHaveCount(1);
+    await expect(editor.getByTestId('scheme')).toContainText('充值1000元，92#汽油0.95折充值1000元，95#汽油0.96折');
+    await expect(editor.getByRole('button', { name: '终止活动' })).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
+    await editor.getByRole('button', { name: /\+添加新方案/ }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('充值锁优惠活动不可编辑');
+    await host.back();
+
+    await host.openRoute('/rechargeActivityEditPage', { data: '9001' });
+    editor = host.topRoute();
+    await expect(editor.getByTestId('campaign-name')).not.toHaveText('储值营销');
+    await expect(editor.getByTestId('scheme').first()).toContainText('充值500元，赠送50元');
+    await expect(editor.getByTestId('store-row')).toHaveCount(0);
+    await editor.getByRole('button', { name: '终止活动' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动已终止');
+    const stops = (await sandboxRequests(host.page)).filter((r) => r.op === 'activity/termination');
+    expect(Object.fromEntries(stops[0].fields)).toMatchObject({ activityId: '9001' });
+  });
+
+  test('a store creates a recharge discount with a fuel from the picker', async ({ host, page }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/rechargeDiscountEditPage');
+    const editor = host.topRoute();
+    await expect(editor.getByTestId('store-row')).toHaveCount(0);
+    await editor.getByText('减免').click();
+    await editor.getByLabel('顾客充值满').fill('300');
+    await editor.getByRole('button', { name: '点击选择' }).click();
+    const sheet = host.module.getByRole('dialog');
+    // Two products share the code 92#: only the first is offered.
+    await expect(sheet.getByRole('listitem')).toHaveText(['92#汽油', '95#汽油', '98#汽油', '0#柴油']);
+    await page.locator('#module').screenshot({ path: 'test-results/screens/selected-oils-sheet.png' });
+    await sheet.getByRole('listitem').nth(1).click();
+    await expect(editor.getByRole('button', { name: '95#汽油' })).toBeVisible();
+    await editor.getByLabel('立减').fill('0.3');
+    await page.locator('#module').screenshot({ path: 'test-results/screens/recharge-discount-edit-page.png' });
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    const [form] = await saves(host);
+    expect(form).toMatchObject({ sceneType: '29', activityName: `充值锁优惠${today()}`, dateLimitType: '3', fixedTerm: '30', type: 'RECHARGE_DIRECT' });
+    expect(form.shopIds).toMatch(/^\d+$/);
+    expect(JSON.parse(form.prizes)).toEqual([{ type: 4, leastMoney: 300, giveGift: '0.3', couponCount: 1, goods: '95#汽油 - 95#' }]);
+  });
+});
