@@ -1,4 +1,4 @@
-import { test, expect, accounts, sandboxRequests, startAs, type DevHost } from './fixtures';
+import { test, expect, accounts, addFault, sandboxRequests, startAs, type DevHost } from './fixtures';
 
 async function saves(host: DevHost) {
   return (await sandboxRequests(host.page)).filter((r) => r.op === 'activity/save').map((r) => Object.fromEntries(r.fields));
@@ -27,7 +27,9 @@ test.describe('campaign editors', () => {
     await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/depositCampaignListPage');
     const [form] = await saves(host);
-    expect(form).toMatchObject({ sceneType: '6', activityName: `储值营销${today()}`, payType: '1,2,4,5,6,12', description: '  ', shopIds: '20001,20002,20003,88880000'.replace('88880000', form.shopIds.split(',')[3]) });
+    expect(form).toMatchObject({ sceneType: '6', activityName: `储值营销${today()}`, payType: '1,2,4,5,6,12', description: '  ' });
+    // Every store of the list, then the head office itself.
+    expect(form.shopIds).toMatch(/^20001,20002,20003,\d+$/);
     expect(JSON.parse(form.prizes)).toEqual([{ type: 3, leastMoney: 100.5, giveGift: '20', frequencyType: 1 }]);
     await expect(host.topRoute().getByText(`储值营销:储值营销${today()}`)).toBeVisible();
   });
@@ -92,5 +94,24 @@ test.describe('campaign editors', () => {
     expect(form).toMatchObject({ sceneType: '29', activityName: `充值锁优惠${today()}`, dateLimitType: '3', fixedTerm: '30', type: 'RECHARGE_DIRECT' });
     expect(form.shopIds).toMatch(/^\d+$/);
     expect(JSON.parse(form.prizes)).toEqual([{ type: 4, leastMoney: 300, giveGift: '0.3', couponCount: 1, goods: '95#汽油 - 95#' }]);
+  });
+
+  test('refused replies: a failed load offers no action, a refused save keeps the editor and what it holds', async ({ host, page }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/rechargeActivityEditPage', { data: '424242' });
+    let editor = host.topRoute();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动不存在');
+    await expect(editor.getByTestId('campaign-name')).toHaveText('储值营销');
+    await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
+    await host.back();
+
+    await addFault(page, { server: 'openapi', op: 'activity/save', status: 200, body: { code: 'FAIL', msg: '活动时间冲突' } });
+    await host.openRoute('/rechargeActivityEditPage');
+    editor = host.topRoute();
+    await editor.getByLabel('顾客充值满').fill('100');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动时间冲突');
+    await expect(host.topRoute()).toHaveAttribute('data-route', '/rechargeActivityEditPage');
+    await expect(editor.getByLabel('顾客充值满')).toHaveValue('100');
   });
 });
