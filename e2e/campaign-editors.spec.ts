@@ -114,4 +114,53 @@ test.describe('campaign editors', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/rechargeActivityEditPage');
     await expect(editor.getByLabel('顾客充值满')).toHaveValue('100');
   });
+
+  test('full-minus: a time from the wheel, litres on version 12, the mode switch keeps one slot with one rule', async ({ host, page }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/consumeFullMinusEditPage');
+    const editor = host.topRoute();
+    await editor.getByRole('button', { name: '添加方案(1/10)' }).click();
+    await expect(editor.getByTestId('rule-row')).toHaveCount(2);
+    await editor.getByLabel('顾客消费满').first().fill('12.5');
+    await editor.getByLabel('立减').first().fill('3');
+    await editor.getByRole('button', { name: '元' }).first().click();
+    await expect(editor.getByRole('button', { name: '升' })).toHaveCount(2);
+    await editor.getByRole('button', { name: '开始时间' }).click();
+    const wheel = host.module.getByRole('dialog');
+    await wheel.getByText('确定').click();
+    await expect(editor.getByRole('button', { name: '开始时间' })).toHaveText('00:00');
+    await page.locator('#module').screenshot({ path: 'test-results/screens/consume-full-minus-edit-page.png' });
+    await editor.getByRole('button', { name: '+添加时间段(1/10)' }).click();
+    await expect(editor.getByTestId('scheme')).toHaveCount(2);
+
+    await editor.getByText('每满活动').click();
+    await expect(editor.getByTestId('scheme')).toHaveCount(1);
+    await expect(editor.getByTestId('rule-row')).toHaveCount(1);
+    await expect(editor.getByRole('button', { name: /添加方案/ })).toHaveCount(0);
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    const [form] = await saves(host);
+    expect(form).toMatchObject({ sceneType: '8', activityName: `满减营销${today()}`, dateLimitType: '0', hoursType: '0', userType: '0', suitScene: '0,1' });
+    expect(JSON.parse(form.prizes)).toEqual([{ type: 5, leastMoney: 12.5, giveGift: '3', startTime: '00:00', endTime: '23:59', frequencyType: 2, attributeType: 1 }]);
+  });
+
+  test('goods direct-minus: an edited campaign keeps its keys and sends its rows as "suitGoodIds"', async ({ host }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/goodsDirectMinusEditPage', { data: '9006' });
+    const editor = host.topRoute();
+    await expect(editor.getByRole('button', { name: '终止活动' })).toBeVisible();
+    await expect(editor.getByTestId('scheme').first()).toContainText('92#汽油单价直减0.30元');
+    const before = await editor.getByTestId('scheme').count();
+    await editor.getByRole('button', { name: `+添加新方案(${before}/10)` }).click();
+    await editor.getByRole('button', { name: '点击选择' }).click();
+    await host.module.getByRole('dialog').getByRole('listitem').first().click();
+    await editor.getByLabel('单价直减').last().fill('0.5');
+    await editor.getByLabel('最低消费').last().fill('0');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    const [form] = await saves(host);
+    expect(form).toMatchObject({ activityId: '9006', sceneType: '28' });
+    expect(form).not.toHaveProperty('prizes');
+    expect(JSON.parse(form.suitGoodIds).at(-1)).toEqual({ code: '92#', goodName: '92#汽油', money: '0.5', unit: '0' });
+  });
 });

@@ -45,8 +45,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
   '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
-  '/consumeFullMinusEditPage': { form: 'map', reads: ['data'] }, // ConsumeFullMinusEditPage
-  '/goodsDirectMinusEditPage': { form: 'map', reads: ['data'] }, // GoodsDirectMinusEditPage
   '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage
 };
 

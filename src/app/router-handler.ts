@@ -54,6 +54,8 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
   [Routes.rechargeActivityEditPage]: handler('map', () => import('@/pages/marketing/editor/recharge-activity-edit-page')),
   [Routes.rechargeDiscountEditPage]: handler('map', () => import('@/pages/marketing/editor/recharge-discount-edit-page')),
+  [Routes.consumeFullMinusEditPage]: handler('map', () => import('@/pages/marketing/editor/consume-full-minus-edit-page')),
+  [Routes.goodsDirectMinusEditPage]: handler('map', () => import('@/pages/marketing/editor/goods-direct-minus-edit-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 

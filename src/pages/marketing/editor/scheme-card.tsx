@@ -7,12 +7,12 @@ import { MAX_TIERS, schemeTitle } from './editor-core';
  * One tier of a tiered form: "方案" and its numeral, the arrow, the summary while folded and the
  * body while open. A tap on the card outside its controls folds or unfolds it.
  */
-export function SchemeCard({ position, expanded, summary, onToggle, children }: { position: number; expanded: boolean; summary?: ReactNode; onToggle: () => void; children?: ReactNode }) {
+export function SchemeCard({ position, title, expanded, summary, onToggle, children }: { position: number; title?: string; expanded: boolean; summary?: ReactNode; onToggle: () => void; children?: ReactNode }) {
   return (
     <div className="campaign-card" data-testid="scheme" onClick={onToggle}>
       <div className="campaign-card-header">
         <img className="campaign-editor-icon" src={assetImage('ic_signin.png')} alt="" />
-        <span className="campaign-card-title">{schemeTitle(position)}</span>
+        <span className="campaign-card-title">{title ?? schemeTitle(position)}</span>
         <img className="campaign-editor-arrow" data-open={expanded || undefined} src={assetImage('icon_table_arrow_right.png')} alt="" />
       </div>
       {!expanded && summary ? <div className="campaign-card-summary">{summary}</div> : null}
@@ -27,11 +27,11 @@ export function SchemeCard({ position, expanded, summary, onToggle, children }: 
 }
 
 /** "+添加新方案(n/10)", gone at ten tiers. */
-export function AddSchemeButton({ count, onAdd, greyed = false }: { count: number; onAdd: () => void; greyed?: boolean }) {
+export function AddSchemeButton({ count, onAdd, greyed = false, label = '+添加新方案' }: { count: number; onAdd: () => void; greyed?: boolean; label?: string }) {
   if (count >= MAX_TIERS) return null;
   return (
     <button type="button" className="campaign-add" onClick={onAdd} data-greyed={greyed || undefined} style={greyed ? { opacity: 0.45 } : undefined}>
-      +添加新方案({count}/{MAX_TIERS})
+      {label}({count}/{MAX_TIERS})
     </button>
   );
 }
