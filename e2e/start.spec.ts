@@ -191,7 +191,7 @@ test.describe('a native host that calls in as soon as it has the receiver', () =
       await injectEagerBridge(page, timing);
       await host.start({ platform: 'ios' });
       await expect(host.topRoute()).toHaveAttribute('data-route', '/InvoicingPage');
-      await expect(host.topRoute().getByTestId('param-orderNo')).toHaveAttribute('data-value', 'early');
+      await expect(host.topRoute().getByTestId('invoicing-order-no')).toHaveText('early');
       await page.waitForTimeout(500);
       await expect(host.module.locator('.nav-root > [data-route="/InvoicingPage"]')).toHaveCount(1);
       // The start page below kept its own (empty) values: only the pushed page logged in.
