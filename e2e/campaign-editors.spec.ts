@@ -163,4 +163,49 @@ test.describe('campaign editors', () => {
     expect(form).not.toHaveProperty('prizes');
     expect(JSON.parse(form.suitGoodIds).at(-1)).toEqual({ code: '92#', goodName: '92#汽油', money: '0.5', unit: '0' });
   });
+
+  test('recharge gift: sections from the loaded rules, rewards set in the pickers, all rules saved back', async ({ host, page }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/rechargeGiftEditPage', { data: '9002' });
+    const editor = host.topRoute();
+    const sections = editor.getByTestId('gift-section');
+    await expect(sections).toHaveCount(4);
+    await expect(sections.nth(0)).toContainText('赠送优惠券充值满300元,送加油满200减20元');
+    await expect(sections.nth(1)).toContainText('赠送积分充值满300元,送300积分;');
+    await expect(sections.nth(2)).toContainText('赠送次卡充值满500元,送洗车10次卡1次;');
+    await expect(sections.nth(3)).toHaveText('赠送经验');
+
+    // Experience: an empty gift is refused, a complete tier comes back.
+    await sections.nth(3).click();
+    let sheet = host.module.getByRole('dialog');
+    await sheet.getByLabel('顾客充值满').fill('100');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动奖励不能为空');
+    await sheet.getByLabel('赠送经验').fill('20');
+    await sheet.getByText('每满').click();
+    await page.locator('#module').screenshot({ path: 'test-results/screens/recharge-give-exp-sheet.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sections.nth(3)).toContainText('充值每满100元,送20经验;');
+
+    // Times card: the chooser's ticked card replaces the tier's cards.
+    await sections.nth(2).click();
+    sheet = host.module.getByRole('dialog');
+    await sheet.getByTestId('scheme').first().click();
+    await sheet.getByRole('button', { name: '点击添加' }).click();
+    const chooser = host.module.getByRole('dialog').last();
+    await expect(chooser.getByRole('checkbox').first()).toBeVisible();
+    await chooser.getByRole('checkbox').first().click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(host.module.getByRole('dialog')).toHaveCount(0);
+
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    const [form] = await saves(host);
+    expect(form).toMatchObject({ activityId: '9002', sceneType: '13', payType: '1,2,4,5,6,12' });
+    const rules = JSON.parse(form.prizes);
+    expect(rules.map((r: { type: number }) => r.type)).toEqual([0, 1, 7, 2]);
+    expect(rules[2]).toMatchObject({ type: 7, leastMoney: 500, couponCount: 1 });
+    expect(rules[3]).toEqual({ type: 2, leastMoney: 100, giveGift: '20', frequencyType: 2 });
+  });
 });

@@ -132,7 +132,8 @@ test.describe('campaign lists', () => {
     const list = host.topRoute();
     await list.getByRole('button', { name: /充值有礼:2026-12-01/ }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/rechargeGiftEditPage');
-    await expect(host.topRoute().getByTestId('param-data')).toHaveAttribute('data-value', '9101');
+    // The editor loads the campaign of the row.
+    await expect(host.topRoute().getByTestId('campaign-name')).toHaveText('2026-12-01');
     await host.back();
 
     await list.getByRole('button', { name: '创建活动' }).click();
