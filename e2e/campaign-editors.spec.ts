@@ -208,4 +208,38 @@ test.describe('campaign editors', () => {
     expect(rules[2]).toMatchObject({ type: 7, leastMoney: 500, couponCount: 1 });
     expect(rules[3]).toEqual({ type: 2, leastMoney: 100, giveGift: '20', frequencyType: 2 });
   });
+
+  test('purchase gift: the balance picker adds a proportional tier; a new campaign starts with five empty sections', async ({ host, page }) => {
+    await startAs(host, accounts.shop01, '8');
+    await host.openRoute('/consumeGiftEditPage', { data: '9004' });
+    const editor = host.topRoute();
+    const sections = editor.getByTestId('gift-section');
+    await expect(sections).toHaveCount(5);
+    expect(await sections.locator('.campaign-card-title').allTextContents()).toEqual(['赠送经验', '赠送优惠券', '赠送积分', '赠送次卡', '赠送余额']);
+    await expect(sections.nth(0)).toContainText('消费每满200.5元,送100经验;');
+
+    await sections.nth(4).click();
+    const sheet = host.module.getByRole('dialog');
+    await sheet.getByText('比例').click();
+    await sheet.getByLabel('顾客消费满').fill('50');
+    await sheet.getByLabel('赠送比例').fill('5');
+    await page.locator('#module').screenshot({ path: 'test-results/screens/consume-give-balance-sheet.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sections.nth(4)).toContainText('消费每满50元,送5%;');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    const [form] = await saves(host);
+    expect(form).toMatchObject({ activityId: '9004', suitScene: expect.any(String) });
+    expect(JSON.parse(form.prizes).at(-1)).toMatchObject({ type: 3, leastMoney: 50, giveGift: '5', frequencyType: 3 });
+    await host.back();
+
+    await host.openRoute('/consumeGiftEditPage');
+    const fresh = host.topRoute();
+    expect(await fresh.getByTestId('gift-section').allTextContents()).toEqual(['赠送积分', '赠送经验', '赠送优惠券', '赠送次卡', '赠送余额']);
+    await fresh.getByRole('button', { name: '保存' }).click();
+    await expect(host.module.locator('.adm-toast-main').last()).toBeVisible();
+    const created = (await saves(host))[1];
+    expect(created).toMatchObject({ sceneType: '12', activityName: today(), payType: '1,2,4,5,6,12', suitScene: '0,1' });
+    expect(created).not.toHaveProperty('prizes');
+  });
 });

@@ -44,7 +44,6 @@ export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; rea
   '/deviceBindSuccessPage': { form: 'map', reads: ['data', 'status', 'operatorId'] }, // DeviceBindSuccessPage
   '/payCodeScanPage': { form: 'map', reads: ['operatorId'] }, // PayCodeScanPage
   '/payCodeUnBindScanPage': { form: 'plain', reads: [] }, // PayCodeUnBindScanPage
-  '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage
 };
 
 export function placeholderHandler(path: string, form: BuilderForm, reads: string[]): RouteHandler {

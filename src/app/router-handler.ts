@@ -57,6 +57,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.consumeFullMinusEditPage]: handler('map', () => import('@/pages/marketing/editor/consume-full-minus-edit-page')),
   [Routes.goodsDirectMinusEditPage]: handler('map', () => import('@/pages/marketing/editor/goods-direct-minus-edit-page')),
   [Routes.rechargeGiftEditPage]: handler('map', () => import('@/pages/marketing/editor/recharge-gift-edit-page')),
+  [Routes.consumeGiftEditPage]: handler('map', () => import('@/pages/marketing/editor/consume-gift-edit-page')),
   [Routes.couponVerificationRecordPage]: handler('map', () => import('@/pages/coupons/coupon-verification-record-page')),
 };
 
