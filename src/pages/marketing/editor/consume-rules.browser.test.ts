@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Num } from '@/model/base/codec';
+import { stringifyJson } from '@/model/base/json';
 import { CouponSectionItem } from '@/model/marketing/coupon-section-item';
 import { Prizes, SuitGoodsResp } from '@/model/marketing/marketing-activity';
 import { fullMinusRules, newSlot, slotsOf } from './consume-full-minus-edit-page';
@@ -22,8 +23,9 @@ describe('full-minus slots', () => {
   ] as const)('mode %s sends every rule with its slot\'s times and unit and frequencyType %s', (mode, frequencyType) => {
     const slot = CouponSectionItem.blank({ startTime: '07:05', endTime: '09:00', attributeType: 1, prizes: [Prizes.blank({ giveGift: '' })] });
     const [p] = fullMinusRules([slot], mode);
-    expect(Prizes.toJson(p)).toMatchObject({ type: 5, startTime: '07:05', endTime: '09:00', attributeType: 1, frequencyType, giveGift: '' });
-    expect(Prizes.toJson(p)).not.toHaveProperty('leastMoney');
+    const json = JSON.parse(stringifyJson(Prizes.toJson(p)));
+    expect(json).toMatchObject({ type: 5, startTime: '07:05', endTime: '09:00', attributeType: 1, frequencyType, giveGift: '' });
+    expect(json).not.toHaveProperty('leastMoney');
   });
 
   test('a slot the merchant adds takes the first slot\'s unit, 元 when there is none', () => {
