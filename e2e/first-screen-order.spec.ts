@@ -47,10 +47,10 @@ test.describe('the dashboard opens at the speed of its round trips', () => {
     const order = await frame.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const login = entries.find((e) => e.name.endsWith('/open/login'))!;
-      return { loginEnd: login.responseEnd, scripts: entries.filter((e) => e.initiatorType !== 'xmlhttprequest').map((e) => e.startTime) };
+      return { loginEnd: login.responseEnd, scripts: entries.filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => e.startTime) };
     });
     expect(order.loginEnd).toBeGreaterThan(0);
-    // Every script the module needed started before the login's reply.
+    // Every script the module needed started before the login's reply (the rows' pictures come after it).
     expect(Math.max(...order.scripts)).toBeLessThan(order.loginEnd);
   });
 });
