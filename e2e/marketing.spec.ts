@@ -132,7 +132,8 @@ test.describe('campaign lists', () => {
     const list = host.topRoute();
     await list.getByRole('button', { name: /充值有礼:2026-12-01/ }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/rechargeGiftEditPage');
-    await expect(host.topRoute().getByTestId('param-data')).toHaveAttribute('data-value', '9101');
+    // The editor loads the campaign of the row.
+    await expect(host.topRoute().getByTestId('campaign-name')).toHaveText('2026-12-01');
     await host.back();
 
     await list.getByRole('button', { name: '创建活动' }).click();
@@ -141,7 +142,8 @@ test.describe('campaign lists', () => {
     await host.page.locator('#module').screenshot({ path: 'test-results/screens/recharge-activity-type-list-page.png' });
     await host.topRoute().getByRole('button', { name: '储值营销' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/rechargeActivityEditPage');
-    await expect(host.topRoute().getByTestId('param-data')).toHaveAttribute('data-value', '');
+    // Opened without a campaign id: the editor creates one.
+    await expect(host.topRoute().getByRole('heading', { name: '创建活动' })).toBeVisible();
     await host.back();
     await host.topRoute().getByRole('button', { name: '返回' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/depositCampaignListPage');

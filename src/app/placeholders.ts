@@ -10,12 +10,6 @@ const PlaceholderPage = lazy(() => loadPlaceholder().then((m) => ({ default: m.P
  * will read. Each entry leaves this list when its page is built; the list shrinks to nothing.
  */
 export const PLACEHOLDER_ROUTES: Partial<Record<string, { form: BuilderForm; reads: string[] }>> = {
-  '/rechargeActivityEditPage': { form: 'map', reads: ['data'] }, // RechargeActivityEditPage
-  '/rechargeGiftEditPage': { form: 'map', reads: ['data'] }, // RechargeGiftEditPage
-  '/rechargeDiscountEditPage': { form: 'map', reads: ['data'] }, // RechargeDiscountEditPage
-  '/consumeFullMinusEditPage': { form: 'map', reads: ['data'] }, // ConsumeFullMinusEditPage
-  '/goodsDirectMinusEditPage': { form: 'map', reads: ['data'] }, // GoodsDirectMinusEditPage
-  '/consumeGiftEditPage': { form: 'map', reads: ['data'] }, // ConsumeGiftEditPage
 };
 
 export function placeholderHandler(path: string, form: BuilderForm, reads: string[]): RouteHandler {
