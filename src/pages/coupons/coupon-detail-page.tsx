@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Requests } from '@/api/network/requests';
-import { RequestDataFactory } from '@/api/network/request-build';
 import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { CardTemplate, CouponType, isUnlimitedQuantity, type Coupon } from '@/model/coupon/coupon';
 import { Application } from '@/router/application';
@@ -10,13 +9,12 @@ import type { PageProps } from '@/router/router';
 import { Routes } from '@/router/routes';
 import { getLoginResp } from '@/state/login-state';
 import { useActionGuard } from '@/utils/action-guard';
-import { CommonUtil } from '@/utils/common-util';
 import { useGeneration } from '@/utils/stale-reply';
 import { StringTool } from '@/utils/string-tool';
 import { assetImage } from '@/widgets/asset-image';
 import { ConfirmDialog } from '@/widgets/confirm-dialog';
 import { toast } from '@/widgets/feedback';
-import { couponParams, emptyCoupon } from './coupon-param';
+import { couponParams, emptyCoupon, cardParams } from './coupon-param';
 import { couponAmountParts, couponAmountText, couponThreshold, couponValidity } from './coupon-vocabulary';
 import './coupon-detail-page.css';
 
@@ -41,11 +39,7 @@ export default function CouponDetailPage({ query }: PageProps) {
     const login = getLoginResp();
     if (!login) return;
     const round = gen.next();
-    const params = RequestDataFactory.createRequestWithNoParams()
-      .add('appId', login.appId)
-      .add('cardId', cardId)
-      .add('random', CommonUtil.getOrderNo32())
-      .add('key', login.key).params;
+    const params = cardParams(login, cardId);
     Requests.queryMerchantCouponInfo(params).then(
       gen.guard(round, (reply) => {
         if (!Requests.queryMerchantCouponInfo.isSuccess(reply)) return;
@@ -91,11 +85,7 @@ export default function CouponDetailPage({ query }: PageProps) {
         void guard(() => {
           const login = getLoginResp();
           if (!login) return Promise.resolve();
-          const params = RequestDataFactory.createRequestWithNoParams()
-            .add('appId', login.appId)
-            .add('cardId', cardId)
-            .add('random', CommonUtil.getOrderNo32())
-            .add('key', login.key).params;
+          const params = cardParams(login, cardId);
           return Requests.offCoupon(params).then(
             (reply) => toast(reply.msg ?? '', { position: 'center' }),
             () => undefined,

@@ -6,6 +6,9 @@
 import { CardTemplate, Coupon } from '@/model/coupon/coupon';
 import { firstParam, type QueryMap } from '@/router/query';
 import { StringTool } from '@/utils/string-tool';
+import { CommonUtil } from '@/utils/common-util';
+import { RequestDataFactory } from '@/api/network/request-build';
+import type { LoginResp } from '@/model/base/login-resp';
 
 export const COUPON_PARAM = 'data';
 
@@ -29,4 +32,13 @@ export function readCouponParam(query: QueryMap | undefined): Coupon {
     console.log(`coupon parameter not readable: ${String(e)}`);
     return emptyCoupon();
   }
+}
+
+/** The request map naming one card: the coupon info (detail, goods list, malls) and the take-off. */
+export function cardParams(login: LoginResp, cardId: number | string | undefined) {
+  return RequestDataFactory.createRequestWithNoParams()
+    .add('appId', login.appId)
+    .add('cardId', cardId)
+    .add('random', CommonUtil.getOrderNo32())
+    .add('key', login.key).params;
 }

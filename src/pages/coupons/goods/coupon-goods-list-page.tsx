@@ -20,7 +20,7 @@ import { ConfirmDialog } from '@/widgets/confirm-dialog';
 import { toast } from '@/widgets/feedback';
 import { openOverlay } from '@/widgets/overlay';
 import { TextController, useTextController } from '@/widgets/text-controller';
-import { readCouponParam } from '../coupon-param';
+import { readCouponParam, cardParams } from '../coupon-param';
 import { CouponGoodsManager } from './coupon-goods-manager';
 import { BadPriceError, dedupeRows, editParamText, goodItemFromRow, goodsParamText, rowFromGoodItem } from './coupon-goods-rows';
 import './coupon-goods.css';
@@ -61,11 +61,7 @@ export default function CouponGoodsListPage({ query }: PageProps) {
     const login = getLoginResp();
     if (cardId == null || !login) return;
     const round = gen.next();
-    const params = RequestDataFactory.createRequestWithNoParams()
-      .add('appId', login.appId)
-      .add('cardId', cardId)
-      .add('random', CommonUtil.getOrderNo32())
-      .add('key', login.key).params;
+    const params = cardParams(login, cardId);
     Requests.queryMerchantCouponInfo(params).then(
       gen.guard(round, (reply) => {
         if (!Requests.queryMerchantCouponInfo.isSuccess(reply)) return;

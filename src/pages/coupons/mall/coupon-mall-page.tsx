@@ -16,7 +16,7 @@ import { useGeneration } from '@/utils/stale-reply';
 import { StringTool } from '@/utils/string-tool';
 import { toast } from '@/widgets/feedback';
 import { CouponCard } from '../coupon-card';
-import { readCouponParam } from '../coupon-param';
+import { readCouponParam, cardParams } from '../coupon-param';
 import { couponMallFields } from './mall-fields';
 import { CouponSelectedLine, MallNumberField, MallSwitchLine } from './mall-form';
 import { showPayStyleSheet } from './mall-sheets';
@@ -54,11 +54,7 @@ export default function CouponMallPage({ query }: PageProps) {
     const login = getLoginResp();
     if (!hasCoupon || !login) return;
     const round = gen.next();
-    const params = RequestDataFactory.createRequestWithNoParams()
-      .add('appId', login.appId)
-      .add('cardId', cardId)
-      .add('random', CommonUtil.getOrderNo32())
-      .add('key', login.key).params;
+    const params = cardParams(login, cardId);
     Requests.queryMerchantCouponInfo(params).then(
       gen.guard(round, (reply) => {
         if (!Requests.queryMerchantCouponInfo.isSuccess(reply)) return;
