@@ -125,7 +125,7 @@ test.describe('device list', () => {
 test.describe('device kinds', () => {
   test('the two "鸣鹊Pro" tiles open the add page for types 8 and 12', async ({ host, page }) => {
     await startAs(host, accounts.shop01, '5');
-    await host.topRoute().getByRole('button', { name: '添加设备' }).click();
+    await host.topRoute().getByRole('banner').getByRole('button', { name: '添加设备' }).click();
     const kinds = host.topRoute();
     await expect(kinds).toHaveAttribute('data-route', '/deviceManagePage');
     await expect(kinds.getByTestId('device-kind')).toHaveText(['云喇叭', '鸣鹊', '语音工牌', '鸣鹊Pro', '鸣鹊Pro', '云音箱']);
@@ -145,13 +145,13 @@ test.describe('device kinds', () => {
   test('its back label makes the list reload; the system back does not', async ({ host, page }) => {
     await startAs(host, accounts.shop01, '5');
     await expect(rows(host)).toHaveCount(4);
-    await host.topRoute().getByRole('button', { name: '添加设备' }).click();
+    await host.topRoute().getByRole('banner').getByRole('button', { name: '添加设备' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceManagePage');
     await host.back();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceListManagePage');
     await page.waitForTimeout(300);
     expect(await sent(page, 'deviceList')).toHaveLength(1);
-    await host.topRoute().getByRole('button', { name: '添加设备' }).click();
+    await host.topRoute().getByRole('banner').getByRole('button', { name: '添加设备' }).click();
     await host.topRoute().getByRole('button', { name: '设备管理' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/deviceListManagePage');
     await expect.poll(async () => (await sent(page, 'deviceList')).length).toBe(2);
