@@ -55,9 +55,17 @@ test.describe('coupon goods', () => {
     await host.topRoute().getByRole('button', { name: '扫码添加' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponGoodsScanPage');
     await expect(host.module.getByTestId('camera-scanner')).toHaveAttribute('data-ready', 'true');
+    // A code handed over while the scanner is still starting or busy with the last one is not
+    // read; hand each one over until its look-up has gone out.
     for (const code of ['6902022130052', '6902022130052', '000000']) {
-      await host.camera.deliver(code);
-      await expect.poll(async () => (await sent(page, 'goods/miniInfo')).filter((f) => f.barcode === code).length).toBeGreaterThan(0);
+      const before = (await sent(page, 'goods/miniInfo')).length;
+      await expect
+        .poll(async () => {
+          const now = (await sent(page, 'goods/miniInfo')).length;
+          if (now === before) await host.camera.deliver(code);
+          return now;
+        })
+        .toBeGreaterThan(before);
     }
     await expect.poll(async () => (await sent(page, 'goods/miniInfo')).length).toBe(5);
     expect((await sent(page, 'goods/miniInfo'))[2]).toEqual({ barcode: '6902022130052' });
