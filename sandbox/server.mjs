@@ -261,7 +261,11 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', app = 'static
     state,
     async close() {
       await vite?.close();
-      await new Promise((r) => server.close(r));
+      // A held or hanging reply (a test's fault) must not keep the process alive.
+      await new Promise((r) => {
+        server.close(r);
+        server.closeAllConnections();
+      });
     },
   };
 }
