@@ -63,7 +63,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.deviceBindSuccessPage]: handler('map', () => import('@/pages/device/device-bind-success-page')),
   [Routes.payCodeScanPage]: handler('map', () => import('@/pages/device/pay-code-scan-page')),
   [Routes.payCodeUnBindScanPage]: handler('plain', () => import('@/pages/device/pay-code-un-bind-scan-page')),
-  [Routes.couponListPage]: handler('fresh', () => import('@/pages/coupons/coupon-list-page')),
+  [Routes.couponListPage]: handler(
+    'fresh',
+    () => import('@/pages/coupons/coupon-list-page'),
+    () => import('@/pages/coupons/coupon-list-opening'),
+  ),
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
   [Routes.goodsPage]: handler('map', () => import('@/pages/shop/goods/goods-page')),
   [Routes.classificationManagerPage]: handler('map', () => import('@/pages/shop/goods/classification-manager-page')),
