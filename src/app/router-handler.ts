@@ -55,7 +55,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.shopSetting]: handler('plain', () => import('@/pages/shop/shop-setting-page')),
   [Routes.shopBuyCode]: handler('plain', () => import('@/pages/shop/shop-buy-code-page')),
   [Routes.printerSetting]: handler('plain', () => import('@/pages/printer/printer-setting-page')),
-  [Routes.deviceListManagePage]: handler('fresh', () => import('@/pages/device/device-list-manage-page')),
+  [Routes.deviceListManagePage]: handler(
+    'fresh',
+    () => import('@/pages/device/device-list-manage-page'),
+    () => import('@/pages/device/device-list-opening'),
+  ),
   [Routes.deviceManagePage]: handler('fresh', () => import('@/pages/device/device-manage-page')),
   [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
   [Routes.unbindDevicePage]: handler('map', () => import('@/pages/device/unbind-device-page')),
