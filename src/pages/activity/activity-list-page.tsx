@@ -8,10 +8,12 @@ import { back } from '@/host/host-calls';
 import { ActivityList } from '@/model/coupon/activity-resp';
 import { stringifyJson } from '@/model/base/json';
 import { Application } from '@/router/application';
+import { loadNow, useOpening, type Load } from '@/router/opening';
 import { Routes } from '@/router/routes';
 import { getLoginResp } from '@/state/login-state';
 import { useGeneration } from '@/utils/stale-reply';
 import { assetImage } from '@/widgets/asset-image';
+import { queryActivityList, type ActivityListOpening, type ActivityListReply } from './activity-list-opening';
 import { ActivityRows } from './activity-rows';
 import './activity.css';
 
@@ -19,19 +21,14 @@ import './activity.css';
 export default function ActivityListPage() {
   const [loginResp] = useState(() => getLoginResp());
   const [activities, setActivities] = useState<ActivityList[]>([]);
-  const controller = useRefreshController({ initialRefresh: true });
+  const opening = useOpening<ActivityListOpening>();
+  const controller = useRefreshController<Load<ActivityListReply>>({ initialRefresh: true, opening: opening?.list });
   const generation = useGeneration();
 
-  const requestActivityList = () => {
+  /** `first`: the opening refresh's list, sent at push. */
+  const requestActivityList = (first?: Load<ActivityListReply>) => {
     const round = generation.next();
-    const params = new Map<string, string | number | undefined>([
-      ['merchantId', loginResp?.merchantId],
-      ['status', 1],
-      ['employeeId', loginResp?.operatorId],
-      ['page', 1],
-      ['count', 1000],
-    ]);
-    Requests.getActivityList(params).then(
+    (first ?? loadNow(() => queryActivityList(loginResp))).take(
       generation.guard(round, (resp) => {
         controller.refreshCompleted();
         // Anything but success empties the list without a word.
