@@ -36,11 +36,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.invoicingPage]: handler('map', () => import('@/pages/invoice/invoicing-page')),
   [Routes.rechargeInvoicingPage]: handler('map', () => import('@/pages/invoice/recharge-invoicing-details-page')),
   [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
-  [Routes.activityListPage]: handler(
-    'plain',
-    () => import('@/pages/activity/activity-list-page'),
-    () => import('@/pages/activity/activity-list-opening'),
-  ),
+  [Routes.activityListPage]: handler('plain', () => import('@/pages/activity/activity-list-page')),
   [Routes.activityVerificationScanPage]: handler('freshMap', () => import('@/pages/activity/activity-verification-scan-page')),
   [Routes.activitySearchPage]: handler('map', () => import('@/pages/activity/activity-search-page')),
   [Routes.couponTripartiteBindPage]: handler('plain', () => import('@/pages/coupons/coupon-tripartite-bind-page')),

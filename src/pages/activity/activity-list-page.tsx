@@ -8,12 +8,10 @@ import { back } from '@/host/host-calls';
 import { ActivityList } from '@/model/coupon/activity-resp';
 import { stringifyJson } from '@/model/base/json';
 import { Application } from '@/router/application';
-import { loadNow, useOpening, type Load } from '@/router/opening';
 import { Routes } from '@/router/routes';
 import { getLoginResp } from '@/state/login-state';
 import { useGeneration } from '@/utils/stale-reply';
 import { assetImage } from '@/widgets/asset-image';
-import { queryActivityList, type ActivityListOpening, type ActivityListReply } from './activity-list-opening';
 import { ActivityRows } from './activity-rows';
 import './activity.css';
 
@@ -21,14 +19,19 @@ import './activity.css';
 export default function ActivityListPage() {
   const [loginResp] = useState(() => getLoginResp());
   const [activities, setActivities] = useState<ActivityList[]>([]);
-  const opening = useOpening<ActivityListOpening>();
-  const controller = useRefreshController<Load<ActivityListReply>>({ initialRefresh: true, opening: opening?.list });
+  const controller = useRefreshController({ initialRefresh: true });
   const generation = useGeneration();
 
-  /** `first`: the opening refresh's list, sent at push. */
-  const requestActivityList = (first?: Load<ActivityListReply>) => {
+  const requestActivityList = () => {
     const round = generation.next();
-    (first ?? loadNow(() => queryActivityList(loginResp))).take(
+    const params = new Map<string, string | number | undefined>([
+      ['merchantId', loginResp?.merchantId],
+      ['status', 1],
+      ['employeeId', loginResp?.operatorId],
+      ['page', 1],
+      ['count', 1000],
+    ]);
+    Requests.getActivityList(params).then(
       generation.guard(round, (resp) => {
         controller.refreshCompleted();
         // Anything but success empties the list without a word.
