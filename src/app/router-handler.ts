@@ -33,8 +33,16 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.homeApplySetPage]: handler('plain', () => import('@/pages/home/home-apply-set-page')),
   [Routes.couponConsumeScanPage]: handler('fresh', () => import('@/pages/coupons/consume/coupon-consume-scan-page')),
   [Routes.employeeListPage]: handler('plain', () => import('@/services/staff/employee-list-page')),
-  [Routes.invoicingPage]: handler('map', () => import('@/pages/invoice/invoicing-page')),
-  [Routes.rechargeInvoicingPage]: handler('map', () => import('@/pages/invoice/recharge-invoicing-details-page')),
+  [Routes.invoicingPage]: handler(
+    'map',
+    () => import('@/pages/invoice/invoicing-page'),
+    () => import('@/pages/invoice/invoicing-opening'),
+  ),
+  [Routes.rechargeInvoicingPage]: handler(
+    'map',
+    () => import('@/pages/invoice/recharge-invoicing-details-page'),
+    () => import('@/pages/invoice/recharge-invoicing-opening'),
+  ),
   [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
   [Routes.activityListPage]: handler('plain', () => import('@/pages/activity/activity-list-page')),
   [Routes.activityVerificationScanPage]: handler('freshMap', () => import('@/pages/activity/activity-verification-scan-page')),
