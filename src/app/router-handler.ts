@@ -54,7 +54,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.depositCampaignListPage]: handler('plain', () => import('@/pages/marketing/deposit-campaign-list-page')),
   [Routes.consumeActivityListPage]: handler('plain', () => import('@/pages/marketing/consume-activity-list-page')),
   [Routes.rechargeActivityTypeListPage]: handler('map', () => import('@/pages/marketing/recharge-activity-type-list-page')),
-  [Routes.shopMain]: handler('ownFresh', () => import('@/pages/shop/shop-page-main')),
+  [Routes.shopMain]: handler(
+    'ownFresh',
+    () => import('@/pages/shop/shop-page-main'),
+    () => import('@/pages/shop/shop-main-opening'),
+  ),
   [Routes.shopOrderRefundPage]: handler('map', () => import('@/pages/shop/order/shop-order-refund-page')),
   [Routes.shopOrderPrintPage]: handler('plain', () => import('@/pages/shop/shop-order-print-page')),
   [Routes.shopManagement]: handler('map', () => import('@/pages/shop/shop-management-page')),
