@@ -1,25 +1,23 @@
 import { useRef, useState } from 'react';
 import { ActionSheet, Popover, SearchBar } from 'antd-mobile';
 import { Requests } from '@/api/network/requests';
-import { RequestDataFactory } from '@/api/network/request-build';
 import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { RefreshList } from '@/common/widgets/refresh-list';
 import { useRefreshController } from '@/common/widgets/refresh-controller';
 import type { Coupon } from '@/model/coupon/coupon';
 import { Application } from '@/router/application';
+import { loadNow, useOpening } from '@/router/opening';
 import { useSystemBack } from '@/router/page-context';
 import type { PageProps } from '@/router/router';
 import { Routes } from '@/router/routes';
-import { getLoginResp } from '@/state/login-state';
-import { CommonUtil } from '@/utils/common-util';
 import { useGeneration } from '@/utils/stale-reply';
 import { assetImage } from '@/widgets/asset-image';
 import { CouponCard } from './coupon-card';
+import { queryCouponPage, type CouponListOpening } from './coupon-list-opening';
 import { COUPON_FILTERS } from './coupon-vocabulary';
 import './coupon-list-page.css';
 
-/** The kinds this list shows: cash coupons for all goods, gift coupons, cash coupons for some goods. */
-const LIST_TYPES = '0,2,5';
+type FirstPage = NonNullable<CouponListOpening['firstPage']>;
 
 function dropFocus() {
   const el = document.activeElement as HTMLElement | null;
@@ -28,7 +26,8 @@ function dropFocus() {
 
 /** "优惠券": the merchant's coupons page by page, filtered by status and searched by title. */
 export default function CouponListPage(_props: PageProps) {
-  const controller = useRefreshController({ initialRefresh: true });
+  const opening = useOpening<CouponListOpening>();
+  const controller = useRefreshController<FirstPage>({ initialRefresh: true, opening: opening?.firstPage });
   const gen = useGeneration();
   const [rows, setRows] = useState<Coupon[]>([]);
   const [filterChosen, setFilterChosen] = useState(false);
@@ -50,23 +49,16 @@ export default function CouponListPage(_props: PageProps) {
     return false;
   });
 
-  function requestMerchantCouponList(reset: boolean) {
-    const login = getLoginResp();
-    if (!login) return;
+  /** `first`: the opening refresh's page 1, sent at push. */
+  function requestMerchantCouponList(reset: boolean, first?: FirstPage) {
     // A refused or failed reset leaves the paging where it was, so the next pull-up goes on from there.
     const pageNumber = reset ? 1 : q.current.pageNumber;
+    const send = first ? undefined : queryCouponPage(pageNumber, q.current.status, q.current.couponName);
+    const reply: FirstPage | undefined = first ?? (send && loadNow(send));
+    if (!reply) return;
     const round = gen.next();
-    const params = RequestDataFactory.createRequestWithNoParams()
-      .add('appId', login.appId)
-      .add('merchantCode', login.merchantCode)
-      .add('random', CommonUtil.getOrderNo32())
-      .add('pageNumber', pageNumber)
-      .add('key', login.key)
-      .add('status', q.current.status)
-      .add('couponName', q.current.couponName)
-      .add('types', LIST_TYPES).params;
     const ended = () => (reset ? controller.refreshFailed() : controller.loadFailed());
-    Requests.queryMerchantCouponList(params).then(
+    reply.take(
       gen.guard(round, (resp) => {
         if (!Requests.queryMerchantCouponList.isSuccess(resp)) {
           ended();
@@ -170,7 +162,7 @@ export default function CouponListPage(_props: PageProps) {
             <CouponCard coupon={rows[i]} onOpen={openDetail} />
           )
         }
-        onRefresh={() => requestMerchantCouponList(true)}
+        onRefresh={(first) => requestMerchantCouponList(true, first)}
         onLoading={() => requestMerchantCouponList(false)}
       />
     </div>

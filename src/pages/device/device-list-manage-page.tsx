@@ -10,6 +10,7 @@ import { stringifyJson } from '@/model/base/json';
 import { DeviceInfoList } from '@/model/shop/device-resp';
 import { exitModule } from '@/host/host-calls';
 import { Application } from '@/router/application';
+import { useOpening, type Load } from '@/router/opening';
 import { Routes } from '@/router/routes';
 import { getLoginResp } from '@/state/login-state';
 import { colors } from '@/theme/tokens';
@@ -17,6 +18,7 @@ import { useActionGuard } from '@/utils/action-guard';
 import { CommonUtil } from '@/utils/common-util';
 import { useGeneration } from '@/utils/stale-reply';
 import { assetImage } from '@/widgets/asset-image';
+import { queryDeviceList, type DeviceListOpening, type DeviceListReply } from './device-list-opening';
 import { rowCorners, shownDevices, unbindParams } from './device-rules';
 import { ConfirmDialog } from '@/widgets/confirm-dialog';
 import './device-pages.css';
@@ -28,22 +30,18 @@ import './device-pages.css';
 export default function DeviceListManagePage() {
   const [login] = useState(() => getLoginResp()!);
   const [devices, setDevices] = useState<DeviceInfoList[]>([]);
-  const controller = useRefreshController({ initialRefresh: true });
+  const opening = useOpening<DeviceListOpening>();
+  const controller = useRefreshController<Load<DeviceListReply>>({ initialRefresh: true, opening: opening?.list });
   const generation = useGeneration();
   const guard = useActionGuard();
   const rows = useRef(new Map<number, SwipeActionRef>());
 
-  const requestDeviceList = async (fromPull: boolean) => {
+  /** `first`: the opening refresh's list, sent at push. */
+  const requestDeviceList = async (fromPull: boolean, first?: Load<DeviceListReply>) => {
     const round = generation.next();
     let reply;
     try {
-      reply = await Requests.getDeviceList({
-        appId: login.appId,
-        merchantCode: login.merchantCode,
-        random: CommonUtil.getOrderNo32(),
-        key: login.key,
-        pageSize: 1000,
-      });
+      reply = await (first ? new Promise<DeviceListReply>((ok, fail) => first.take(ok, fail)) : queryDeviceList(login));
     } catch {
       // The request layer has shown why; the indicator must not spin on.
       if (fromPull) controller.refreshFailed();
@@ -144,7 +142,7 @@ export default function DeviceListManagePage() {
   const body = (
     <div className="device-list-body">
       {devices.length > 0 && <div className="device-section-label">播报设备</div>}
-      <RefreshList controller={controller} onRefresh={() => void requestDeviceList(true)} enablePullUp={false} className="device-refresh">
+      <RefreshList controller={controller} onRefresh={(first) => void requestDeviceList(true, first)} enablePullUp={false} className="device-refresh">
         {devices.length > 0 ? card : empty}
       </RefreshList>
     </div>

@@ -3,13 +3,12 @@ import QRCode from 'qrcode';
 import { BasePage } from '@/common/widgets/comm-page-widget';
 import { ThreePartBar } from '@/common/widgets/three-part-bar';
 import { Application } from '@/router/application';
-import { firstParam } from '@/router/query';
+import { useOpening } from '@/router/opening';
 import type { PageProps } from '@/router/router';
-import { getLoginResp } from '@/state/login-state';
 import { colors } from '@/theme/tokens';
 import { StringTool } from '@/utils/string-tool';
 import { assetImage } from '@/widgets/asset-image';
-import { InvoicingPresenter } from './presenter/invoicing-presenter';
+import { invoicingOrderNo, sendInvoicing, type InvoicingOpening } from './invoicing-opening';
 import './invoicing-page.css';
 
 /** Shown when the host gave no order number. */
@@ -20,13 +19,13 @@ const SAMPLE_CODE_TEXT = '三大发送到发送到发送到发送到发斯蒂芬
 
 /** The invoicing code of an order, for the customer to scan ("/InvoicingPage?orderNo=…"). */
 export default function InvoicingPage({ query }: PageProps) {
-  const [orderNo] = useState(() => firstParam(query, 'orderNo') ?? '');
-  const sent = useRef(false);
+  const [orderNo] = useState(() => invoicingOrderNo(query));
+  // The push has sent it already, unless the page was rendered without its opening.
+  const sent = useRef(useOpening<InvoicingOpening>()?.sent ?? false);
   useEffect(() => {
-    if (sent.current || StringTool.isEmpty(orderNo)) return;
+    if (sent.current) return;
     sent.current = true;
-    const login = getLoginResp();
-    new InvoicingPresenter().getInvoicing(orderNo, login?.appId, login?.key);
+    sendInvoicing(orderNo);
   }, [orderNo]);
 
   const appBar = <ThreePartBar backLabel="返回" onBack={() => Application.pop()} title="开发票" backgroundColor={colors.divider} />;

@@ -4,12 +4,12 @@ import { ThreePartBar } from '@/common/widgets/three-part-bar';
 import { CanInvoiceAmountBean } from '@/model/invoice/can-invoice-amount-bean';
 import { formatDecimal } from '@/model/base/json';
 import { Application } from '@/router/application';
-import { firstParam } from '@/router/query';
+import { useOpening } from '@/router/opening';
 import type { PageProps } from '@/router/router';
-import { getLoginResp } from '@/state/login-state';
 import { colors } from '@/theme/tokens';
 import { assetImage } from '@/widgets/asset-image';
 import { RechargeInvoicingPresenter } from './presenter/recharge-invoicing-presenter';
+import { askAmount, cardParams, type RechargeInvoicingOpening } from './recharge-invoicing-opening';
 import { RechargeInvoicingPage, type InvoiceSheetHost } from './recharge-invoicing-sheet';
 import './recharge-invoicing.css';
 
@@ -21,23 +21,21 @@ const SAMPLE_ROWS = 10;
  * ("/RechargeInvoicingPage?name=…&cardId=…&memberId=…").
  */
 export default function RechargeInvoicingDetailsPage({ query }: PageProps) {
-  const [params] = useState(() => ({ memberId: firstParam(query, 'memberId'), cardId: firstParam(query, 'cardId') }));
+  const [params] = useState(() => cardParams(query));
+  const opening = useOpening<RechargeInvoicingOpening>();
   // Empty until a successful amount reply; `loaded` tells the two apart for the sheet.
   const [record, setRecord] = useState<{ bean: CanInvoiceAmountBean; loaded: boolean }>(() => ({ bean: CanInvoiceAmountBean.blank(), loaded: false }));
   const presenter = useRef(new RechargeInvoicingPresenter()).current;
 
-  const loadAmount = useRef(() => {
-    const { memberId, cardId } = params;
-    if (memberId === undefined || cardId === undefined) return;
-    const login = getLoginResp();
-    void presenter.getCanInvoiceAmount(memberId, cardId, login?.appId, login?.key, (bean) => setRecord({ bean, loaded: true }));
-  }).current;
+  const loadAmount = useRef(() => void askAmount(presenter, params, (bean) => setRecord({ bean, loaded: true }))).current;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    loadAmount();
-  }, [loadAmount]);
+    // The push asked already (and, without a member or a card, asked nothing).
+    if (opening) opening.amount?.take((bean) => setRecord({ bean, loaded: true }));
+    else loadAmount();
+  }, [loadAmount, opening]);
 
   // The sheet reads the record the page holds when it opens, and asks the page to reload after an invoice.
   const recordRef = useRef(record);

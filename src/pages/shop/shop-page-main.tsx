@@ -1,11 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BasePage } from '@/common/widgets/comm-page-widget';
 import { exitModule } from '@/host/host-calls';
+import { useOpening } from '@/router/opening';
 import { useSystemBack } from '@/router/page-context';
 import type { PageProps } from '@/router/router';
 import { colors } from '@/theme/tokens';
 import { ScreenUtil } from '@/utils/screen-util';
 import { ShopOrderPage } from './order/shop-order-page';
+import type { ShopMainOpening } from './shop-main-opening';
 import { ShopPage } from './shop-page';
 import { ClipboardOutlineIcon, ShopOutlineIcon } from './widget/shop-icons';
 import './shop-page-main.css';
@@ -30,6 +32,13 @@ function _initItems(): TabItem[] {
 export default function ShopPageMain(_props: PageProps) {
   const [items] = useState(_initItems);
   const [selected, setSelected] = useState(0);
+  // The push's first orders go to the first list shown, once; any later list loads itself.
+  const firstOrders = useRef(useOpening<ShopMainOpening>()?.first);
+  const takeFirstOrders = () => {
+    const first = firstOrders.current;
+    firstOrders.current = undefined;
+    return first;
+  };
 
   // The system back asks the host to close the module; the shell itself never closes.
   useSystemBack(() => {
@@ -64,5 +73,5 @@ export default function ShopPageMain(_props: PageProps) {
     </nav>
   );
 
-  return <BasePage body={selected === 0 ? <ShopOrderPage /> : <ShopPage />} bottomNavigationBar={bar} />;
+  return <BasePage body={selected === 0 ? <ShopOrderPage takeFirstOrders={takeFirstOrders} /> : <ShopPage />} bottomNavigationBar={bar} />;
 }

@@ -9,13 +9,13 @@ import { createActionGuard } from '@/utils/action-guard';
 import { CommonUtil } from '@/utils/common-util';
 import { useGeneration } from '@/utils/stale-reply';
 import { ShopOrderPresenter } from '../presenter/shop-order-presenter';
+import { FIRST_LOAD_DELAY_MS, type FirstOrders } from '../shop-main-opening';
 import { ShopOrderWidgetProvider } from '../widget/shop-order-widget-provider';
 import './shop-order-list-page.css';
 
 export const LOADING_TEXT = '加载中...';
 export const EMPTY_TEXT = '暂无订单，请点击刷新！';
-/** The first request waits this long after the list comes into view. */
-export const FIRST_LOAD_DELAY_MS = 200;
+export { FIRST_LOAD_DELAY_MS };
 
 /** What the order page and the card actions reach a shown list through. */
 export interface ShopOrderListState {
@@ -74,7 +74,9 @@ export abstract class ShopOrderListPage {
 }
 
 /** The pull-to-refresh list of one list page: pages of 20 orders, newest first. */
-export function ShopOrderListView({ page }: { page: ShopOrderListPage }) {
+/** `takeOpening`: hands over, once, the first page the shop's push started for this list. */
+export function ShopOrderListView({ page, takeOpening }: { page: ShopOrderListPage; takeOpening?: () => FirstOrders | undefined }) {
+  const [opening] = useState(() => takeOpening?.());
   const controller = useRefreshController();
   // Replies of a load that a newer one superseded, or that come after the tab was left, are dropped.
   const gen = useGeneration();
@@ -87,7 +89,8 @@ export function ShopOrderListView({ page }: { page: ShopOrderListPage }) {
   const [emptyText, setEmptyText] = useState(LOADING_TEXT);
   const pageNumber = useRef(1);
 
-  const loadData = useCallback(() => {
+  /** `first`: the push's page 1, instead of asking. */
+  const loadData = useCallback((first?: FirstOrders) => {
     const round = gen.next();
     const requested = pageNumber.current;
     const search = page.searchVal;
@@ -110,6 +113,10 @@ export function ShopOrderListView({ page }: { page: ShopOrderListPage }) {
       controller.refreshFailed();
       controller.loadComplete();
     };
+    if (first) {
+      first.page.take(gen.guard(round, (p) => onSuccess(p.total, p.orders)), gen.guard(round, onFailure));
+      return;
+    }
     presenter.getTakeoutList(
       requested,
       page.deliveryType,
@@ -141,12 +148,16 @@ export function ShopOrderListView({ page }: { page: ShopOrderListPage }) {
       onRefresh,
     };
     page.currentState = state;
-    const first = setTimeout(onRefresh, FIRST_LOAD_DELAY_MS);
+    // The push's page 1 counts its delay from the push; without it the list waits from now.
+    const first = opening ? undefined : setTimeout(onRefresh, FIRST_LOAD_DELAY_MS);
+    // A fresh list is on page 1 and shows the loading text already.
+    if (opening) loadData(opening);
     return () => {
       clearTimeout(first);
+      opening?.leave();
       if (page.currentState === state) page.currentState = undefined;
     };
-  }, [controller, onRefresh, page]);
+  }, [controller, onRefresh, loadData, page, opening]);
 
   if (orders.length === 0) {
     return (

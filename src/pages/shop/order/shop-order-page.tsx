@@ -4,6 +4,7 @@ import { exitModule } from '@/host/host-calls';
 import { Application } from '@/router/application';
 import { colors } from '@/theme/tokens';
 import { ScreenUtil } from '@/utils/screen-util';
+import type { FirstOrders } from '../shop-main-opening';
 import { ClearIcon, HomeIcon, SearchIcon } from '../widget/shop-icons';
 import { ShopOrderAfterFinishList, ShopOrderAfterList, ShopOrderFinishList } from './shop-order-after-lists';
 import { ShopOrderListView, type ShopOrderListPage } from './shop-order-list-page';
@@ -23,8 +24,11 @@ function createListPages(): ShopOrderListPage[] {
   return [new ShopOrderWorkingList(), new ShopOrderAfterList(), new ShopOrderAfterFinishList(), new ShopOrderFinishList()];
 }
 
-/** The order tab of the shop: four state lists, narrowed by kind of delivery and a search. */
-export function ShopOrderPage() {
+/**
+ * The order tab of the shop: four state lists, narrowed by kind of delivery and a search.
+ * `takeFirstOrders`: the first tab's page 1 that the shop's push started, if it is still to be shown.
+ */
+export function ShopOrderPage({ takeFirstOrders }: { takeFirstOrders?: () => FirstOrders | undefined } = {}) {
   const [pages] = useState(createListPages);
   const [tabIndex, setTabIndex] = useState(0);
   const [deliveryType, setDeliveryType] = useState(-1);
@@ -165,7 +169,7 @@ export function ShopOrderPage() {
           </div>
           <div className="order-list-area">
             {/* Keyed by tab: a list shown again starts afresh. */}
-            <ShopOrderListView key={tabIndex} page={pages[tabIndex]} />
+            <ShopOrderListView key={tabIndex} page={pages[tabIndex]} takeOpening={tabIndex === 0 ? takeFirstOrders : undefined} />
           </div>
         </div>
       }

@@ -8,6 +8,7 @@ import { ShopOrderPrintHelper } from '../helper/shop-order-print-helper';
 import { ShopOrderRefundHelper } from '../helper/shop-order-refund-helper';
 import { showBindDeliveryDialog, showCheckFetchCode } from '../widget/shop-order-dialogs';
 import { ShopOrderWidgetProvider } from '../widget/shop-order-widget-provider';
+import { WORKING_TYPE_NUM } from '../shop-main-opening';
 import { ShopOrderListPage, type ShopOrderListState } from './shop-order-list-page';
 
 type Action = 'cancel' | 'verify' | 'accept' | 'refund' | 'chooseDelivery' | 'cancelDelivery' | 'redeliver' | 'delivered';
@@ -58,7 +59,7 @@ export class ShopOrderWorkingList extends ShopOrderListPage {
   deliveries: ShopTakeoutBindDelivery[] = [];
 
   constructor() {
-    super(3);
+    super(WORKING_TYPE_NUM);
   }
 
   override buildListItem(index: number, order: ShopOrderTakeout, list: ShopOrderListState): ReactNode {
