@@ -1,3 +1,4 @@
+import { colors } from '@/theme/tokens';
 import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Requests } from '@/api/network/requests';
@@ -164,5 +165,5 @@ export default function CouponDetailPage({ query }: PageProps) {
     </div>
   );
 
-  return <BasePage appBar={<PageBar title="优惠券详情" backgroundColor="white" />} body={body} backgroundColor="white" />;
+  return <BasePage appBar={<PageBar title="优惠券详情" backgroundColor={colors.white} />} body={body} backgroundColor={colors.white} />;
 }

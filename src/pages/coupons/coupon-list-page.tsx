@@ -1,3 +1,4 @@
+import { colors } from '@/theme/tokens';
 import { useRef, useState } from 'react';
 import { ActionSheet, Popover, SearchBar } from 'antd-mobile';
 import { Requests } from '@/api/network/requests';
@@ -177,7 +178,7 @@ export default function CouponListPage(_props: PageProps) {
   return (
     <>
       <BasePage
-        appBar={<PageBar title="优惠券" backgroundColor="white" actions={filterMenu} />}
+        appBar={<PageBar title="优惠券" backgroundColor={colors.white} actions={filterMenu} />}
         body={body}
         bottomNavigationBar={createButton}
       />

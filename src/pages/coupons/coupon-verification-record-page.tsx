@@ -1,3 +1,4 @@
+import { colors } from '@/theme/tokens';
 import { useState } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { Requests } from '@/api/network/requests';
@@ -149,5 +150,5 @@ export default function CouponVerificationRecordPage({ query }: PageProps) {
     </div>
   );
 
-  return <BasePage appBar={<PageBar title="核销详情" backgroundColor="white" />} body={body} />;
+  return <BasePage appBar={<PageBar title="核销详情" backgroundColor={colors.white} />} body={body} />;
 }

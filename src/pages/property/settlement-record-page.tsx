@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { SettlementRecord } from '@/model/property/property';
 import { Application } from '@/router/application';
 import { firstParam } from '@/router/query';
 import type { PageProps } from '@/router/router';
 import { Routes } from '@/router/routes';
-import { MerchantHead } from '@/services/stores/account-grouping-widget';
-import { colors } from '@/theme/tokens';
 import { PropertyPresenter } from './presenter/property-presenter';
 import { amountText, billPeriod, billStatus, storeFromParam } from './property-rules';
-import { RecordListBody, RecordRow, usePagedRecords, type PageLoad } from './widget/record-list';
+import { RecordListPage, RecordRow, usePagedRecords, type PageLoad } from './widget/record-list';
 import './property.css';
 
 /** A store's settlement bills, page by page. */
@@ -33,13 +30,5 @@ export default function SettlementRecordPage({ query }: PageProps) {
       />
     );
   };
-  const body = (
-    <div className="record-page">
-      <MerchantHead store={paged.store} onChange={paged.changeStore} />
-      <div className="record-page-list">
-        <RecordListBody paged={paged} row={row} />
-      </div>
-    </div>
-  );
-  return <BasePage appBar={<PageBar title="结算账单" backgroundColor={colors.white} />} body={body} />;
+  return <RecordListPage title="结算账单" paged={paged} row={row} />;
 }

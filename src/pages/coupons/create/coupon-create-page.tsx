@@ -1,3 +1,4 @@
+import { colors } from '@/theme/tokens';
 import { useEffect, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
@@ -16,7 +17,7 @@ import { toast } from '@/widgets/feedback';
 import { couponParams, emptyCoupon, readCouponParam } from '../coupon-param';
 import { showCouponPayStyleDialog } from './coupon-pay-style-dialog';
 import { cashSaveParams, intText, type CashTexts } from './coupon-save';
-import { CouponDivider, CouponLimitRow, CouponSelectedLine, CouponTextfield, FormCard, KeyboardDoneBar } from './coupon-form-rows';
+import { CouponDivider, CouponLimitCard, CouponLimitRow, CouponSaveButtons, CouponSelectedLine, CouponTextfield, FormCard, KeyboardDoneBar } from './coupon-form-rows';
 import { chosenStoreIds, showMerchantMutiSelectedDialog } from './multi-select-dialogs';
 import { showTimerPeriodPicker } from './timer-period-picker';
 import { loadCouponInfo, periodText, storesText, useCouponSave } from './editor-common';
@@ -182,29 +183,16 @@ export default function CouponCreatePage({ query }: PageProps) {
             <CouponDivider />
             <CouponSelectedLine title="核销支付方式" value=" " onTap={pickPayType} />
           </FormCard>
-          <FormCard>
-            <CouponLimitRow title="单日领取上限" suffix="张" value={texts.getDayLimit} onChange={type('getDayLimit')} {...focus} />
-            <CouponDivider />
-            <CouponLimitRow title="每人累计领取上限" suffix="张" value={texts.getLimit} onChange={type('getLimit')} {...focus} />
-            <CouponDivider />
-            <CouponLimitRow title="单日使用上限" suffix="张" value={texts.useDayLimit} onChange={type('useDayLimit')} {...focus} />
-          </FormCard>
+          <CouponLimitCard texts={texts} type={type} focus={focus} />
         </>
       )}
-      <button type="button" className="coupon-save-button" onClick={submit}>
-        保存
-      </button>
-      {!more && (
-        <button type="button" className="coupon-more-link" onClick={() => setMore(true)}>
-          更多设置
-        </button>
-      )}
+      <CouponSaveButtons more={more} onMore={() => setMore(true)} onSave={submit} />
     </div>
   );
 
   return (
     <BasePage
-      appBar={<PageBar title="优惠券" backgroundColor="white" />}
+      appBar={<PageBar title="优惠券" backgroundColor={colors.white} />}
       body={body}
       resizeToAvoidBottomInset
       bottomNavigationBar={focused ? <KeyboardDoneBar shown /> : undefined}

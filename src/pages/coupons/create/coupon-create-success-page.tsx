@@ -1,3 +1,4 @@
+import { colors } from '@/theme/tokens';
 import { useEffect, useState } from 'react';
 import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import type { Coupon } from '@/model/coupon/coupon';
@@ -63,9 +64,9 @@ export default function CouponCreateSuccessPage({ query }: PageProps) {
 
   return (
     <BasePage
-      appBar={<PageBar title={couponSuccessTitle(coupon.cardTemplate?.type)} backgroundColor="white" back={backToCouponList} />}
+      appBar={<PageBar title={couponSuccessTitle(coupon.cardTemplate?.type)} backgroundColor={colors.white} back={backToCouponList} />}
       body={body}
-      backgroundColor="white"
+      backgroundColor={colors.white}
     />
   );
 }

@@ -110,3 +110,42 @@ export function KeyboardDoneBar({ shown }: { shown: boolean }) {
     </div>
   );
 }
+
+type LimitKey = 'getDayLimit' | 'getLimit' | 'useDayLimit';
+
+/** The three issue and use limits that both coupon editors end their more settings with. */
+export function CouponLimitCard({
+  texts,
+  type,
+  focus,
+}: {
+  texts: Readonly<Record<LimitKey, string>>;
+  type: (key: LimitKey) => (text: string) => void;
+  focus: Pick<CouponInputProps, 'onFocus' | 'onBlur'>;
+}) {
+  return (
+    <FormCard>
+      <CouponLimitRow title="单日领取上限" suffix="张" value={texts.getDayLimit} onChange={type('getDayLimit')} {...focus} />
+      <CouponDivider />
+      <CouponLimitRow title="每人累计领取上限" suffix="张" value={texts.getLimit} onChange={type('getLimit')} {...focus} />
+      <CouponDivider />
+      <CouponLimitRow title="单日使用上限" suffix="张" value={texts.useDayLimit} onChange={type('useDayLimit')} {...focus} />
+    </FormCard>
+  );
+}
+
+/** "保存", and "更多设置" until the more settings are open. */
+export function CouponSaveButtons({ more, onMore, onSave }: { more: boolean; onMore: () => void; onSave: () => void }) {
+  return (
+    <>
+      <button type="button" className="coupon-save-button" onClick={onSave}>
+        保存
+      </button>
+      {!more && (
+        <button type="button" className="coupon-more-link" onClick={onMore}>
+          更多设置
+        </button>
+      )}
+    </>
+  );
+}

@@ -1,3 +1,4 @@
+import { colors } from '@/theme/tokens';
 import { useEffect, useState } from 'react';
 import { UpOutline } from 'antd-mobile-icons';
 import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
@@ -12,7 +13,7 @@ import { toast } from '@/widgets/feedback';
 import { emptyCoupon, readCouponParam } from '../coupon-param';
 import { showCouponPayStyleDialog } from './coupon-pay-style-dialog';
 import { giftSaveParams, intText, type GiftTexts } from './coupon-save';
-import { CouponDivider, CouponLimitRow, CouponSelectedLine, CouponTextfield, FormCard, KeyboardDoneBar } from './coupon-form-rows';
+import { CouponDivider, CouponLimitCard, CouponLimitRow, CouponSaveButtons, CouponSelectedLine, CouponTextfield, FormCard, KeyboardDoneBar } from './coupon-form-rows';
 import { chosenStoreIds, showMerchantMutiSelectedDialog } from './multi-select-dialogs';
 import { showTimerPeriodPicker } from './timer-period-picker';
 import { loadCouponInfo, periodText, storesText, useCouponSave } from './editor-common';
@@ -143,29 +144,16 @@ export default function GiftCouponCreatePage({ query }: PageProps) {
             )}
             <CouponSelectedLine title="支付方式" value=" " onTap={pickPayType} />
           </FormCard>
-          <FormCard>
-            <CouponLimitRow title="单日领取上限" suffix="张" value={texts.getDayLimit} onChange={type('getDayLimit')} {...focus} />
-            <CouponDivider />
-            <CouponLimitRow title="每人累计领取上限" suffix="张" value={texts.getLimit} onChange={type('getLimit')} {...focus} />
-            <CouponDivider />
-            <CouponLimitRow title="单日使用上限" suffix="张" value={texts.useDayLimit} onChange={type('useDayLimit')} {...focus} />
-          </FormCard>
+          <CouponLimitCard texts={texts} type={type} focus={focus} />
         </>
       )}
-      <button type="button" className="coupon-save-button" onClick={submit}>
-        保存
-      </button>
-      {!more && (
-        <button type="button" className="coupon-more-link" onClick={() => setMore(true)}>
-          更多设置
-        </button>
-      )}
+      <CouponSaveButtons more={more} onMore={() => setMore(true)} onSave={submit} />
     </div>
   );
 
   return (
     <BasePage
-      appBar={<PageBar title="礼品兑换券" backgroundColor="white" />}
+      appBar={<PageBar title="礼品兑换券" backgroundColor={colors.white} />}
       body={body}
       resizeToAvoidBottomInset
       bottomNavigationBar={focused ? <KeyboardDoneBar shown /> : undefined}

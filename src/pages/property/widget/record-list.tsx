@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { RefreshList } from '@/common/widgets/refresh-list';
 import { useRefreshController, type RefreshController } from '@/common/widgets/refresh-controller';
 import type { MerchantList } from '@/model/base/merchant-list';
+import { MerchantHead } from '@/services/stores/account-grouping-widget';
+import { colors } from '@/theme/tokens';
 import { useGeneration } from '@/utils/stale-reply';
 
 /** The first page is asked for this long after the list opens. */
@@ -149,4 +152,17 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
       <span className="detail-row-value">{value}</span>
     </div>
   );
+}
+
+/** A records screen: the store bar (a head office switches store there) above the paged list. */
+export function RecordListPage<T>({ title, paged, row }: { title: string; paged: PagedRecords<T>; row: (record: T, index: number) => ReactNode }) {
+  const body = (
+    <div className="record-page">
+      <MerchantHead store={paged.store} onChange={paged.changeStore} />
+      <div className="record-page-list">
+        <RecordListBody paged={paged} row={row} />
+      </div>
+    </div>
+  );
+  return <BasePage appBar={<PageBar title={title} backgroundColor={colors.white} />} body={body} />;
 }
