@@ -24,9 +24,9 @@ const vite = (args) => {
 };
 
 // The production build (sizes) and the same build with the test hook that opens the dashboard,
-// which no first screen leads to (timings).
+// which no first screen leads to (timings); the hook's build keeps the device camera (.env.bench).
 vite(['--manifest']);
-vite(['--mode', 'e2e', '--outDir', 'dist-bench', '--emptyOutDir']);
+vite(['--mode', 'bench', '--outDir', 'dist-bench', '--emptyOutDir']);
 
 const gz = (file) => gzipSync(readFileSync(file)).length;
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
@@ -211,7 +211,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 async function run(sandbox, credentials, measure, openHome = false) {
   await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
   await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'POST', body: JSON.stringify({ delayMs: LATENCY, once: false }) });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // A merchant's phone: Chinese, a phone's width.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

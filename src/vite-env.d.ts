@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
+  /** "off" in the benchmark's build: the test hooks without the test camera. */
+  readonly VITE_TEST_CAMERA?: string;
   readonly VITE_OPEN_API_HOST?: string;
   readonly VITE_MALL_HOST?: string;
   readonly VITE_KX_HOST?: string;

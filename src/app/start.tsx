@@ -81,7 +81,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // End-to-end builds only: tests open inner routes by name. Never in a production build.
     // The scanners see a test camera from the start, so that a first screen that scans gets it too.
-    const camera = await installTestCamera();
+    const camera = import.meta.env.VITE_TEST_CAMERA === 'off' ? undefined : await installTestCamera();
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
       camera,
       push: (path: string, params?: RouteParams) => Application.push(path, { params }),
