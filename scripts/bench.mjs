@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from './chromium.mjs';
@@ -32,10 +32,18 @@ const gz = (file) => gzipSync(readFileSync(file)).length;
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** The scripts and module preloads index.html loads before anything runs. */
+/**
+ * The JavaScript loaded before anything runs: the scripts and module preloads of index.html and,
+ * transitively, the chunks they import statically (dynamic imports are not start-up).
+ */
 function startupFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => join(dir, m[1])));
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]*from\s*)?["'](\.\/[^"']+\.js)["']/g)) files.add(join(dirname(file), m[1]));
+  }
+  return [...files];
 }
 
 // --- the floor page: the stack's minimum, doing the login and the dashboard's first requests ---
