@@ -39,8 +39,9 @@ const plain = (route: string) => opens(route, () => Application.push(route));
 const forResult = (route: string) => opens(route, () => Application.pushForResult(route, () => undefined, { data: storeData() }));
 /** The grid's pages with code of their own; loaded once the dashboard is idle. */
 const GRID_ROUTES = [Routes.propertyPage, Routes.shopMain, Routes.homeEditPage];
-/** The head office's store sheet: only a tap on the header needs it. */
-const loadStorePicker = () => import('../../services/stores/account-grouping-widget');
+/** The head office's store sheet: only a tap on the header needs it; once loaded it opens at once. */
+let storePicker: typeof import('../../services/stores/account-grouping-widget') | undefined;
+const loadStorePicker = () => import('../../services/stores/account-grouping-widget').then((m) => (storePicker = m));
 /**
  * The entry grids (twenty images) are built after the figures are on screen, so that their
  * layout and images do not hold up the replies; at the latest this long after the page mounted.
@@ -183,16 +184,32 @@ export default function HomePage(_props: PageProps) {
     if (CommonUtil.isHeadOffice() && !openingFigures) homePresenter.getMerchant();
   }
 
+  const pickerLoading = useRef(false);
+
+  function showStores(picker: NonNullable<typeof storePicker>) {
+    // The sheet marks the store on screen (none chosen yet: the logged-in one).
+    picker.AccountGroupingWidget.showMerchantBottomDialog(getHomeStore() ?? null, (picked) => {
+      setHomeStore(picked);
+      homeData.current?.refresh(picked);
+      rebuildHeader((n) => n + 1);
+    });
+  }
+
   function pickStore() {
     // Only a head office has the sheet.
     if (!CommonUtil.isHeadOffice()) return;
-    void loadStorePicker().then(({ AccountGroupingWidget }) =>
-      // The sheet marks the store on screen (none chosen yet: the logged-in one).
-      AccountGroupingWidget.showMerchantBottomDialog(getHomeStore() ?? null, (picked) => {
-        setHomeStore(picked);
-        homeData.current?.refresh(picked);
-        rebuildHeader((n) => n + 1);
-      }),
+    if (storePicker) return showStores(storePicker);
+    // While its code loads, further taps open nothing more (the sheet's mask is not up yet).
+    if (pickerLoading.current) return;
+    pickerLoading.current = true;
+    loadStorePicker().then(
+      (picker) => {
+        pickerLoading.current = false;
+        showStores(picker);
+      },
+      () => {
+        pickerLoading.current = false;
+      },
     );
   }
 
