@@ -8,7 +8,7 @@ import { isJsonObject, type JsonValue } from '@/model/base/json';
 import { PropertyResponse } from '@/model/property/property';
 import { EmployeeResp, TerminalResp } from '@/model/shop/employee-resp';
 import { TradeResp } from '@/model/shop/trade-resp';
-import type { Row } from './catalogue';
+import { catalogue, type Row } from './catalogue';
 import { isServerSuccess } from '@/model/base/success';
 
 /** The code of a KX reply that came without figures although its envelope said "SUCCESS". */
@@ -47,3 +47,6 @@ export const dashboardRows = {
   getTerminalList: { server: 'openApi', path: 'terminal/list', reply: 'text', result: TerminalResp, tag: 'terminal/list' },
   managedMarketingMarketingTrade: { server: 'kx', path: 'kx/managedMarketing/marketing/trade', reply: 'object', result: kxTradeReply },
 } as const satisfies Record<string, Row>;
+
+/** These rows' operations alone, for the dashboard's opening; `Requests` holds the same ones. */
+export const DashboardRequests = catalogue(dashboardRows);

@@ -14,7 +14,6 @@ import { ScreenUtil } from '@/utils/screen-util';
 import { HomePresenter } from './presenter/home-presenter';
 import type { FigureLoads, HomeOpening } from './home-opening';
 import { preloadRoute, useOpening } from '@/router/opening';
-import { AccountGroupingWidget } from '../../services/stores/account-grouping-widget';
 import { HomeDataWidget, type HomeDataHandle } from './widget/home-data-widget';
 import { AssetIcon, ClipboardIcon, DropDownIcon, LogOutIcon, ReturnDocumentIcon, SupportAgentIcon } from './widget/home-icons';
 import './home-page.css';
@@ -40,6 +39,14 @@ const plain = (route: string) => opens(route, () => Application.push(route));
 const forResult = (route: string) => opens(route, () => Application.pushForResult(route, () => undefined, { data: storeData() }));
 /** The grid's pages with code of their own; loaded once the dashboard is idle. */
 const GRID_ROUTES = [Routes.propertyPage, Routes.shopMain, Routes.homeEditPage];
+/** The head office's store sheet: only a tap on the header needs it; once loaded it opens at once. */
+let storePicker: typeof import('../../services/stores/account-grouping-widget') | undefined;
+const loadStorePicker = () => import('../../services/stores/account-grouping-widget').then((m) => (storePicker = m));
+/**
+ * The entry grids (twenty images) are built after the figures are on screen, so that their
+ * layout and images do not hold up the replies; at the latest this long after the page mounted.
+ */
+const GRID_LATEST_MS = 300;
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -147,8 +154,24 @@ export default function HomePage(_props: PageProps) {
 
   const opened = useRef(false);
 
+  const [gridShown, setGridShown] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setGridShown(true), GRID_LATEST_MS);
+    return () => clearTimeout(t);
+  }, []);
+  function onFigures() {
+    // After the frame that paints them.
+    requestAnimationFrame(() => setTimeout(() => setGridShown(true), 0));
+  }
+
   // The grid's pages load while nothing else runs, so that a tap opens them without a download.
-  useEffect(() => whenIdle(() => GRID_ROUTES.forEach(preloadRoute)), []);
+  useEffect(() => {
+    if (!gridShown) return;
+    return whenIdle(() => {
+      GRID_ROUTES.forEach(preloadRoute);
+      if (CommonUtil.isHeadOffice()) void loadStorePicker();
+    });
+  }, [gridShown]);
 
   function onRefresh(openingFigures?: FigureLoads) {
     // The figures arrive on their own; the list does not wait for them. The opening refresh folds
@@ -161,13 +184,33 @@ export default function HomePage(_props: PageProps) {
     if (CommonUtil.isHeadOffice() && !openingFigures) homePresenter.getMerchant();
   }
 
-  function pickStore() {
+  const pickerLoading = useRef(false);
+
+  function showStores(picker: NonNullable<typeof storePicker>) {
     // The sheet marks the store on screen (none chosen yet: the logged-in one).
-    AccountGroupingWidget.showMerchantBottomDialog(getHomeStore() ?? null, (picked) => {
+    picker.AccountGroupingWidget.showMerchantBottomDialog(getHomeStore() ?? null, (picked) => {
       setHomeStore(picked);
       homeData.current?.refresh(picked);
       rebuildHeader((n) => n + 1);
     });
+  }
+
+  function pickStore() {
+    // Only a head office has the sheet.
+    if (!CommonUtil.isHeadOffice()) return;
+    if (storePicker) return showStores(storePicker);
+    // While its code loads, further taps open nothing more (the sheet's mask is not up yet).
+    if (pickerLoading.current) return;
+    pickerLoading.current = true;
+    loadStorePicker().then(
+      (picker) => {
+        pickerLoading.current = false;
+        showStores(picker);
+      },
+      () => {
+        pickerLoading.current = false;
+      },
+    );
   }
 
   const header = (
@@ -191,9 +234,9 @@ export default function HomePage(_props: PageProps) {
   const list = (
     <RefreshList<FigureLoads> controller={refreshController} onRefresh={onRefresh} enablePullUp={false}>
       <div className="home-list">
-        <HomeDataWidget ref={homeData} openingKeys={opening?.keys} />
-        {grid('门店经营', obtainStoreItems(), 0)}
-        {grid('常用功能', obtainBottomItem(), 18)}
+        <HomeDataWidget ref={homeData} openingKeys={opening?.keys} onFigures={onFigures} />
+        {gridShown && grid('门店经营', obtainStoreItems(), 0)}
+        {gridShown && grid('常用功能', obtainBottomItem(), 18)}
       </div>
     </RefreshList>
   );

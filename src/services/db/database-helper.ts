@@ -58,13 +58,13 @@ export class DatabaseHelper {
   }
 
   private client: SqliteClient | undefined;
+  private opened: Promise<void> | undefined;
   private warned = false;
 
   constructor(private readonly options: DatabaseHelperOptions = {}) {}
 
   async isTableExits(table: string): Promise<boolean> {
-    const db = await this._openDb();
-    const rows = await db.select({ sql: `select * from Sqlite_master where type = 'table' and name = ?`, bind: [table] });
+    const rows = await this.run((db) => db.select({ sql: `select * from Sqlite_master where type = 'table' and name = ?`, bind: [table] }));
     if (rows != null && rows.length > 0) {
       console.log(`数据库table：${table} 存在`);
       return true;
@@ -74,28 +74,24 @@ export class DatabaseHelper {
   }
 
   async createTable(sql: string): Promise<void> {
-    const db = await this._openDb();
-    await db.exec({ sql });
+    await this.run((db) => db.exec({ sql }));
   }
 
   async insert(table: string, values: ColumnMap): Promise<boolean> {
-    const db = await this._openDb();
-    const { lastInsertRowid } = await db.exec(insertStatement(table, values));
+    const { lastInsertRowid } = await this.run((db) => db.exec(insertStatement(table, values)));
     return logInsert(lastInsertRowid);
   }
 
   /** Every row of the table, ordered by `orderBy` (by default SQLite's own row id: oldest first). */
   async query(table: string, orderBy = 'rowid'): Promise<SqlRow[]> {
-    const db = await this._openDb();
-    const rows = await db.select({ sql: `SELECT * FROM ${identifier(table)} ORDER BY ${identifier(orderBy)}` });
+    const rows = await this.run((db) => db.select({ sql: `SELECT * FROM ${identifier(table)} ORDER BY ${identifier(orderBy)}` }));
     console.log(`数据详情：${JSON.stringify(rows)}`);
     return rows;
   }
 
   /** Deletes every row; true when there was at least one. */
   async clear(table: string): Promise<boolean> {
-    const db = await this._openDb();
-    const { changes } = await db.exec({ sql: `DELETE FROM ${identifier(table)}` });
+    const { changes } = await this.run((db) => db.exec({ sql: `DELETE FROM ${identifier(table)}` }));
     return changes > 0;
   }
 
@@ -104,8 +100,9 @@ export class DatabaseHelper {
    * the table keeps what it held before and the promise fails.
    */
   async replaceAll(table: string, rows: ColumnMap[]): Promise<void> {
-    const db = await this._openDb();
-    const results = await db.transaction([{ sql: `DELETE FROM ${identifier(table)}` }, ...rows.map((r) => insertStatement(table, r))]);
+    const results = await this.run((db) =>
+      db.transaction([{ sql: `DELETE FROM ${identifier(table)}` }, ...rows.map((r) => insertStatement(table, r))]),
+    );
     for (const r of results.slice(1)) logInsert(r.lastInsertRowid);
   }
 
@@ -113,18 +110,32 @@ export class DatabaseHelper {
   terminate(): void {
     this.client?.terminate();
     this.client = undefined;
+    this.opened = undefined;
   }
 
-  private async _openDb(): Promise<SqliteClient> {
+  /**
+   * Posts `statement` on the connection, behind its open: the database is opened once (again
+   * after a failed open) and the worker answers in order, so a call costs one trip, not two.
+   * An open that fails fails the call with its own error.
+   */
+  private async run<T>(statement: (db: SqliteClient) => Promise<T>): Promise<T> {
     const path = DATABASE_DIRECTORY + DATABASE_NAME;
     console.log(`数据库路径：${path}  数据库版本: ${PRINTED_VERSION}`);
     this.client ??= new SqliteClient();
     const client = this.client;
-    const opened: OpenResult = await client.open({ path, directory: this.options.directory });
-    if (!opened.persistent && !this.warned) {
-      this.warned = true;
-      console.warn(`数据库：无法使用持久存储（${opened.reason ?? 'unknown'}），本次运行改用内存数据库`);
-    }
-    return client;
+    this.opened ??= client.open({ path, directory: this.options.directory }).then(
+      (opened: OpenResult) => {
+        if (!opened.persistent && !this.warned) {
+          this.warned = true;
+          console.warn(`数据库：无法使用持久存储（${opened.reason ?? 'unknown'}），本次运行改用内存数据库`);
+        }
+      },
+      (e: unknown) => {
+        if (this.client === client) this.opened = undefined;
+        throw e;
+      },
+    );
+    const [, result] = await Promise.all([this.opened, statement(client)]);
+    return result;
   }
 }

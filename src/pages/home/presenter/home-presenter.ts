@@ -1,7 +1,7 @@
 import { BasePresenter } from '@/common/base/base-presenter';
 import { getLoginResp } from '@/state/login-state';
 import { loadMerchantList } from '../../../services/stores/merchant-list-loader';
-import { Requests } from '@/api/network/requests';
+import { DashboardRequests as Requests } from '@/api/network/requests-dashboard';
 import { RequestDataFactory } from '@/api/network/request-build';
 import type { MerchantList } from '@/model/base/merchant-list';
 import type { Property } from '@/model/property/property';

@@ -48,11 +48,22 @@ function storeIdentity(store: MerchantList | null): string | undefined {
  * The eye hides every value (the choice is kept in the preference store); "编辑" opens the editor
  * and reads the chosen keys again after a save. The figures come from `refresh`.
  */
-export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>; openingKeys?: Load<string[]> }) {
+export function HomeDataWidget({
+  ref,
+  openingKeys,
+  onFigures,
+}: {
+  ref?: Ref<HomeDataHandle>;
+  openingKeys?: Load<string[]>;
+  /** Runs once the fixed figures on screen come from a reply (or its failure). */
+  onFigures?: () => void;
+}) {
   const [homePresenter] = useState(() => new HomePresenter());
   const [showData, setShowData] = useState(true);
   // Undefined after a failed trade request: a failure shows no figure, not a day without sales.
   const [todayStatistics, setTodayStatistics] = useState<Statistics | undefined>(() => Statistics.blank());
+  // Whether the fixed figures came from a reply (or its failure) yet.
+  const [figuresIn, setFiguresIn] = useState(false);
   const [dataKeys, setDataKeys] = useState<readonly string[]>([]);
   const [dataValues, setDataValues] = useState<StatValues>({});
   const figures = useGeneration();
@@ -60,8 +71,16 @@ export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>
   const shownStore = useRef<string | undefined>(undefined);
 
   const refreshData = useCallback((keys: readonly string[] | null | undefined) => {
-    setDataKeys(keys && keys.length > 0 ? [...keys] : []);
+    const next = keys ?? [];
+    // The same keys again (most often none) need no new card.
+    setDataKeys((held) => (next.length === held.length && next.every((k, i) => k === held[i]) ? held : [...next]));
   }, []);
+
+  const figuresShown = useRef(onFigures);
+  figuresShown.current = onFigures;
+  useEffect(() => {
+    if (figuresIn) figuresShown.current?.();
+  }, [figuresIn]);
 
   const loadKeys = useCallback(
     (opened?: Load<string[]>) => {
@@ -106,11 +125,13 @@ export function HomeDataWidget({ ref, openingKeys }: { ref?: Ref<HomeDataHandle>
       loads.trade.take(
         figures.guard(round, (resp) => {
           setTodayStatistics(resp.statistics ?? Statistics.blank());
+          setFiguresIn(true);
           merge(tradeValues(resp));
         }),
         // A failure is no figure: the fixed figures and the trade group show empty.
         figures.guard(round, () => {
           setTodayStatistics(undefined);
+          setFiguresIn(true);
           merge(tradeValues(TradeResp.blank()));
         }),
       );
