@@ -10,6 +10,7 @@ import { loadDeviceLocale, MyApp } from './my-app';
 import { wireFeedbackView } from '@/widgets/feedback';
 import { constructApplication } from './construct';
 import { ignoreReportedFailures } from '@/api/network/network-helper';
+import { loadRequestLog } from '@/api/network/deferred-log';
 import { getCurrentStore, getLoginResp, getMerchantList } from '@/state/login-state';
 import { LOGIN_TIME, SharedPreHelper } from '@/utils/shared-pre-helper';
 
@@ -72,6 +73,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
 
   // A failed request has shown its toast already; its rejection needs no console noise.
   ignoreReportedFailures();
+
+  // The request log's code, in long before the login's request (which would wait for it).
+  void loadRequestLog().catch(() => undefined);
 
   const transport = getTransport();
   const start = await transport.start();
