@@ -86,3 +86,95 @@ describe('formatDecimal', () => {
     expect(() => formatDecimal(n)).toThrow(RangeError);
   });
 });
+
+/** The value JSON.parse would give: numbers as JS numbers. */
+function plain(v: unknown): unknown {
+  if (v instanceof JsonNumber) return v.value;
+  if (Array.isArray(v)) return v.map(plain);
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+  return v;
+}
+
+/** Both readers agree: the same value, or both refuse. */
+function agreesWithEngine(text: string) {
+  let expected: unknown;
+  try {
+    expected = JSON.parse(text);
+  } catch {
+    expect(() => parseJson(text), text).toThrow(SyntaxError);
+    return;
+  }
+  expect(plain(parseJson(text)), text).toEqual(expected);
+}
+
+describe('parseJson reads what JSON.parse reads and refuses what it refuses', () => {
+  it.each([
+    '',
+    ' ',
+    '{',
+    '}',
+    '[1,]',
+    '[,1]',
+    '{"a":1,}',
+    '{a:1}',
+    "{'a':1}",
+    '01',
+    '-',
+    '1.',
+    '.5',
+    '1e',
+    '+1',
+    '0x1A',
+    'NaN',
+    'Infinity',
+    'tru',
+    'nulll',
+    '"a',
+    '"\\x"',
+    '"\\u12G4"',
+    '"tab\there"',
+    '"line\nbreak"',
+    '[1 2]',
+    '{"a" 1}',
+    '{"a":1 "b":2}',
+    '1 2',
+    '[] []',
+  ])('refuses %j', (text) => agreesWithEngine(text));
+
+  it.each([
+    ' \t\r\n{ "a" : [ 1 , -0.5e+3 , true , false , null ] } \n',
+    '"\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00"',
+    '"中文 and ✓ raw"',
+    '"\\ud800"',
+    '{"":{"":[]}}',
+    '[[[[[]]]],{}]',
+    '-0',
+    '1E400',
+    '{"1":"a","b":"c","0":"d"}',
+  ])('reads %j', (text) => agreesWithEngine(text));
+
+  it('agrees on a fixed-seed corpus of generated texts and their mutations', () => {
+    let seed = 20261226;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const pieces = ['a', 'é', '"', '\\', '\n', '中', '😀', ' '];
+    const gen = (depth: number): unknown => {
+      const k = rnd(depth > 3 ? 4 : 7);
+      if (k === 0) return rnd(2) === 0;
+      if (k === 1) return null;
+      if (k === 2) return [-1, 0, 7, 2.5, -0.001, 1e21, 12345678901234][rnd(7)];
+      if (k === 3) return Array.from({ length: rnd(5) }, () => pieces[rnd(pieces.length)]).join('');
+      if (k === 4 || k === 5) return Array.from({ length: rnd(4) }, () => gen(depth + 1));
+      return Object.fromEntries(Array.from({ length: rnd(4) }, () => [pieces[rnd(pieces.length)] + rnd(3), gen(depth + 1)]));
+    };
+    const noise = ['', ' ', ',', ':', '"', '[', ']', '{', '}', '0', '-', '.', 'e', '\\', 'n'];
+    for (let round = 0; round < 400; round++) {
+      const text = JSON.stringify(gen(0), null, rnd(2) === 0 ? undefined : 1);
+      agreesWithEngine(text);
+      const at = rnd(text.length + 1);
+      agreesWithEngine(text.slice(0, at) + noise[rnd(noise.length)] + text.slice(at + rnd(2)));
+    }
+  });
+});

@@ -6,7 +6,6 @@
  * folds both into one JS number, so replies are read here instead: every number becomes a
  * `JsonNumber` that remembers its literal. Objects are plain objects, arrays are arrays.
  */
-import { parse } from 'lossless-json';
 
 /** A JSON number with the literal it was written as. */
 export class JsonNumber {
@@ -78,11 +77,127 @@ function checkDepth(text: string): void {
  */
 export function parseJson(text: string): JsonValue {
   checkDepth(text);
-  return parse(text, null, {
-    parseNumber: (literal) => JsonNumber.parse(literal),
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return new Reader(text).document();
 }
+
+// The grammar of RFC 8259: a number literal and a string token (no raw control characters).
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// eslint-disable-next-line no-control-regex -- raw control characters are what a JSON string may not hold
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+
+/** A small recursive reader; the depth check before it bounds the recursion. */
+class Reader {
+  private i = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): JsonValue {
+    const v = this.value();
+    this.blank();
+    if (this.i !== this.text.length) this.fail('unexpected text after the value');
+    return v;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`JSON: ${what} at position ${this.i}`);
+  }
+
+  private blank(): void {
+    const t = this.text;
+    for (;;) {
+      const c = t.charCodeAt(this.i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.i++;
+      else return;
+    }
+  }
+
+  private token(pattern: RegExp): string | undefined {
+    pattern.lastIndex = this.i;
+    const m = pattern.exec(this.text);
+    if (!m) return undefined;
+    this.i = pattern.lastIndex;
+    return m[0];
+  }
+
+  private string(): string {
+    const s = this.token(STRING);
+    if (s === undefined) this.fail('malformed string');
+    // Escapes were checked by the pattern; the engine's own reader unescapes them.
+    return s.includes('\\') ? (JSON.parse(s) as string) : s.slice(1, -1);
+  }
+
+  /** Steps over `c` after blanks, or fails. */
+  private expect(c: number, what: string): void {
+    this.blank();
+    if (this.text.charCodeAt(this.i) !== c) this.fail(`expected ${what}`);
+    this.i++;
+  }
+
+  private value(): JsonValue {
+    this.blank();
+    const t = this.text;
+    const c = t.charCodeAt(this.i);
+    if (c === 0x22) return this.string();
+    if (c === 0x7b) return this.object();
+    if (c === 0x5b) return this.array();
+    for (const [word, v] of WORDS) {
+      if (t.startsWith(word, this.i)) {
+        this.i += word.length;
+        return v;
+      }
+    }
+    const n = this.token(NUMBER);
+    if (n === undefined) this.fail(this.i < t.length ? 'unexpected character' : 'unexpected end');
+    return JsonNumber.parse(n);
+  }
+
+  private object(): JsonObject {
+    this.i++;
+    const obj: JsonObject = {};
+    this.blank();
+    if (this.text.charCodeAt(this.i) === 0x7d) {
+      this.i++;
+      return obj;
+    }
+    for (;;) {
+      this.blank();
+      if (this.text.charCodeAt(this.i) !== 0x22) this.fail('expected a key');
+      const key = this.string();
+      this.expect(0x3a, "':'");
+      const v = this.value();
+      // A plain own key, as JSON.parse makes it, never the prototype.
+      if (key === '__proto__') Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+      else obj[key] = v;
+      this.blank();
+      const d = this.text.charCodeAt(this.i++);
+      if (d === 0x7d) return obj;
+      if (d !== 0x2c) this.fail("expected ',' or '}'");
+    }
+  }
+
+  private array(): JsonValue[] {
+    this.i++;
+    const out: JsonValue[] = [];
+    this.blank();
+    if (this.text.charCodeAt(this.i) === 0x5d) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.blank();
+      const d = this.text.charCodeAt(this.i++);
+      if (d === 0x5d) return out;
+      if (d !== 0x2c) this.fail("expected ',' or ']'");
+    }
+  }
+}
+
+const WORDS: [string, JsonValue][] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
 
 /**
  * Writes compact JSON (no blanks between tokens). Numbers are written as their literal, so a decoded
