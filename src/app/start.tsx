@@ -1,19 +1,29 @@
 import { createRoot } from 'react-dom/client';
 import { getTransport } from '@/host/transport';
 import { setPlatform } from '@/host/platform';
-import { Router, setRouter } from '@/router/router';
-import { configureRoutes } from '@/app/router-handler';
 import { navigator } from '@/router/navigator';
-import { Application } from '@/router/application';
 import { parseParamsRoute, type RouteParams } from '@/router/query';
 import LoginPage from '@/pages/login/login-page';
+import { setLoginNavigation } from '@/pages/login/login-navigation';
 import { applyInitialRoute, installOnePageHandler, paramsLoginValues } from './app-state';
 import { loadDeviceLocale, MyApp } from './my-app';
 import { wireFeedbackView } from '@/widgets/feedback';
 import { constructApplication } from './construct';
 import { ignoreReportedFailures } from '@/api/network/network-helper';
+import { loadRequestLog } from '@/api/network/deferred-log';
 import { getCurrentStore, getLoginResp, getMerchantList } from '@/state/login-state';
 import { LOGIN_TIME, SharedPreHelper } from '@/utils/shared-pre-helper';
+
+let navigation: Promise<typeof import('./navigation')> | undefined;
+
+/** The route table and the push facade, loaded once, on first use; the router is set once it is in. */
+function loadNavigation() {
+  navigation ??= import('./navigation').then((m) => {
+    m.installRoutes();
+    return m;
+  });
+  return navigation;
+}
 
 /** Turns a route name from the host into a page: only "params" opens anything. */
 function pushHostRoute(name: string, asInitial: boolean): boolean {
@@ -64,13 +74,15 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // A failed request has shown its toast already; its rejection needs no console noise.
   ignoreReportedFailures();
 
+  // The request log's code, in long before the login's request (which would wait for it).
+  void loadRequestLog().catch(() => undefined);
+
   const transport = getTransport();
   const start = await transport.start();
   if (start.platform === 'android' || start.platform === 'ios') setPlatform(start.platform);
 
-  const router = new Router();
-  configureRoutes(router);
-  setRouter(router);
+  // The login page asks for the route table when its login starts.
+  setLoginNavigation(loadNavigation);
   constructApplication();
 
   applyInitialRoute(start.initialRoute);
@@ -84,7 +96,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     const camera = import.meta.env.VITE_TEST_CAMERA === 'off' ? undefined : await installTestCamera();
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
       camera,
-      push: (path: string, params?: RouteParams) => Application.push(path, { params }),
+      // A push right after start waits for the route table; pushes keep their order.
+      push: async (path: string, params?: RouteParams) => (await loadNavigation()).Application.push(path, { params }),
       // The query of the top page, for pages that do not show what they were opened with.
       topQuery: () => navigator.getStack().at(-1)?.query ?? {},
       // What a login left behind, without its secrets.

@@ -17,10 +17,9 @@
  * A reply that cannot be decoded shows "数据解析失败" and logs why; the promise rejects.
  */
 import { parseJson, type JsonValue } from '@/model/base/json';
-import { LogUtil } from '@/utils/log-util';
+import { LogUtil, safeBodyText } from './deferred-log';
 import { toast } from '@/state/feedback';
 import { ACTIVITY_BASE_URL, Api } from '../api';
-import { safeBodyText } from './logger-interceptor';
 import { NetworkHelper, RequestFailure, RequestType, type ReplyBody, type RequestParams } from './network-helper';
 
 import { isServerSuccess, type ServerName } from '@/model/base/success';

@@ -12,13 +12,12 @@ import { getLoginResp } from '@/state/login-state';
 import { getIsDebug } from '@/state/debug';
 import { isJsonObject, JsonNumber, parseJson, stringifyJson, type JsonValue } from '@/model/base/json';
 import { now } from '@/utils/clock';
-import { LogUtil } from '@/utils/log-util';
 import { showLoading, toast } from '@/state/feedback';
 import { Api } from '../api';
 import { buildForm, EncryptUtil, formFields } from './encrypt-util';
 import { isNum, toParamMap, valueText, type RequestParams, type RequestValue } from '@/model/base/request-value';
 import { HeaderInterceptor } from './header-interceptor';
-import { LoggerInterceptor, safeBodyText, safeHeaderText, safeMapText } from './logger-interceptor';
+import { LogHook, withRequestLog } from './deferred-log';
 import { SignInterceptor } from './sign-interceptor';
 
 export type { RequestParams, RequestValue } from '@/model/base/request-value';
@@ -192,9 +191,8 @@ function requestOptions(): RequestOptions {
   };
 }
 
-function newLogger(): LoggerInterceptor {
-  const debug = getIsDebug();
-  return new LoggerInterceptor(true, true, debug, debug, true, true, logPrint);
+function newLogger(): Hook {
+  return new LogHook(getIsDebug(), logPrint);
 }
 
 /** Runs the hooks in order, sends, and hands every reply and failure to the hooks. */
@@ -254,7 +252,7 @@ export class NetworkHelper {
       const map = toParamMap(params);
       const headers = new Map(optHeader);
       headers.set('content-type', useJsonRequest ? JSON_TYPE : FORM_TYPE);
-      LogUtil.log('params == ', safeMapText(map));
+      withRequestLog((log) => log.LogUtil.log('params == ', log.safeMapText(map)));
       // A form is signed and sent as the texts of its fields.
       const body: RequestBody = useJsonRequest ? map : formFields(map);
       let reply: HookReply;
@@ -307,15 +305,19 @@ export class NetworkHelper {
             ['client-time', clientTime],
             ['client-sign', clientSign],
           ]);
-          logPrint('------------------------->headers');
-          logPrint(safeHeaderText([...headers].filter(([n]) => n !== 'content-type')));
+          const print = logPrint;
+          const shown = [...headers].filter(([n]) => n !== 'content-type');
+          withRequestLog((log) => {
+            print('------------------------->headers');
+            print(log.safeHeaderText(shown));
+          });
         } else {
           hooks.push(new HeaderInterceptor());
           headers = new Map(optHeader);
           headers.set('content-type', JSON_TYPE);
         }
         NetworkHelper.installedHooks = hooks;
-        LogUtil.log('params == ', safeBodyText(body));
+        withRequestLog((log) => log.LogUtil.log('params == ', log.safeBodyText(body)));
         reply = await send({ method: 'POST', uri: requestAddress(base, url), headers, body, options: requestOptions() }, hooks);
       } catch (e) {
         toast(describe(e), { position: 'center' });
@@ -336,7 +338,7 @@ export class NetworkHelper {
     let uri = requestAddress(base, url);
     if (queryParameters != null) {
       const query = toParamMap(queryParameters);
-      LogUtil.log('params == ', safeMapText(query));
+      withRequestLog((log) => log.LogUtil.log('params == ', log.safeMapText(query)));
       uri = withQuery(uri, query);
     }
     // No body, so no content type.

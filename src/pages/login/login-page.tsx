@@ -16,8 +16,7 @@ import {
   SharedPreHelper,
 } from '@/utils/shared-pre-helper';
 import { toast } from '@/widgets/feedback';
-import { firstScreenRoute, openFirstScreen } from './first-screen';
-import { preloadRoute } from '@/router/opening';
+import { withLoginNavigation } from './login-navigation';
 
 const GREETING = '你好，请提供登录账号';
 
@@ -70,8 +69,8 @@ const LOGIN_INCOMPLETE_TEXT = '登录失败，请稍后重试';
 function login(c: Credentials, hostParams: Record<string, string> | undefined, onFirstScreenResult: () => void) {
   if (c.userName === '') return toast('请输入用户名', { position: 'center' });
   if (c.passWord === '') return toast('请输入密码', { position: 'center' });
-  // The first screen's code arrives while the login is under way, not after it.
-  preloadRoute(firstScreenRoute(c.serviceType, hostParams));
+  // The route table and the first screen's code arrive while the login is under way, not after it.
+  withLoginNavigation((nav) => nav.preloadFirstScreen(c.serviceType, hostParams));
   const params = new Map([
     ['userName', c.userName],
     ['passWord', c.passWord],
@@ -94,7 +93,7 @@ function login(c: Credentials, hostParams: Record<string, string> | undefined, o
       setCurrentStore(store);
       // The home presenter's store-list load, without loading the dashboard's code.
       if (CommonUtil.isHeadOffice()) loadMerchantList();
-      openFirstScreen(c.serviceType, store, hostParams, onFirstScreenResult);
+      withLoginNavigation((nav) => nav.openFirstScreen(c.serviceType, store, hostParams, onFirstScreenResult));
       void SharedPreHelper.getInstance().then((pre) => {
         if (StringTool.isEmpty(pre.getString(LOGIN_TIME))) void pre.putString(LOGIN_TIME, String(Math.trunc(now())));
       });

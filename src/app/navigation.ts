@@ -1,0 +1,24 @@
+import { Router, setRouter } from '@/router/router';
+import { preloadRoute } from '@/router/opening';
+import { firstScreenRoute } from '@/pages/login/first-screen';
+import { configureRoutes } from './router-handler';
+
+/**
+ * What only navigation needs: the route table, the push facade and the first screens. It is
+ * loaded apart from start-up (the login page shows without it) and asked for when the login
+ * starts, so it is in well before the login reply that pushes the first screen.
+ */
+export { Application } from '@/router/application';
+export { openFirstScreen } from '@/pages/login/first-screen';
+
+/** Fills a new router with the whole table and makes it the module's one router. */
+export function installRoutes(): void {
+  const router = new Router();
+  configureRoutes(router);
+  setRouter(router);
+}
+
+/** Fetches the code of a service type's first screen while the login is under way. */
+export function preloadFirstScreen(serviceType: string, hostParams: Record<string, string> | undefined): void {
+  preloadRoute(firstScreenRoute(serviceType, hostParams));
+}

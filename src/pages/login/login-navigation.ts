@@ -1,0 +1,28 @@
+import type { MerchantList } from '@/model/base/merchant-list';
+
+/**
+ * What the login page needs of navigation, which start-up does not carry: the shell hands over
+ * how it is loaded. Without it (a login page on its own) no first screen opens.
+ */
+export interface LoginNavigation {
+  preloadFirstScreen(serviceType: string, hostParams: Record<string, string> | undefined): void;
+  openFirstScreen(serviceType: string, currentStore: MerchantList, hostParams: Record<string, string> | undefined, onResult: () => void): void;
+}
+
+let load: (() => Promise<LoginNavigation>) | undefined;
+let loaded: LoginNavigation | undefined;
+
+/** The shell's loader; it is called once, when the first login starts. */
+export function setLoginNavigation(loader: (() => Promise<LoginNavigation>) | undefined): void {
+  load = loader;
+  loaded = undefined;
+}
+
+/** Runs `run` with navigation: at once when it is in, else once it has arrived. */
+export function withLoginNavigation(run: (nav: LoginNavigation) => void): void {
+  if (loaded) return run(loaded);
+  load?.().then((nav) => {
+    loaded = nav;
+    run(nav);
+  });
+}
