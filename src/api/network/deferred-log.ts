@@ -12,18 +12,31 @@ type Logger = InstanceType<RequestLog['LoggerInterceptor']>;
 
 let requestLog: RequestLog | undefined;
 let loading: Promise<RequestLog> | undefined;
+/** Prints that came before the log, run in call order the moment it arrives, before anything else. */
+const waiting: ((log: RequestLog) => void)[] = [];
 
 /** Fetches the request log; the first call starts the fetch, later ones share it. */
 export function loadRequestLog(): Promise<RequestLog> {
-  loading ??= import('./request-log').then((m) => (requestLog = m));
+  loading ??= import('./request-log').then(
+    (m) => {
+      requestLog = m;
+      for (const print of waiting.splice(0)) print(m);
+      return m;
+    },
+    (e: unknown) => {
+      // A log that cannot be fetched prints nothing; the requests go on.
+      waiting.length = 0;
+      throw e;
+    },
+  );
   return loading;
 }
 
 /** Runs `print` with the request log: at once when it is in, else once it has arrived. */
 export function withRequestLog(print: (log: RequestLog) => void): void {
-  if (requestLog) print(requestLog);
-  // A log that cannot be fetched prints nothing; the requests go on.
-  else loadRequestLog().then(print, () => undefined);
+  if (requestLog) return print(requestLog);
+  waiting.push(print);
+  loadRequestLog().catch(() => undefined);
 }
 
 /** LogUtil's framed debug texts. */

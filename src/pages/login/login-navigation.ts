@@ -21,8 +21,11 @@ export function setLoginNavigation(loader: (() => Promise<LoginNavigation>) | un
 /** Runs `run` with navigation: at once when it is in, else once it has arrived. */
 export function withLoginNavigation(run: (nav: LoginNavigation) => void): void {
   if (loaded) return run(loaded);
-  load?.().then((nav) => {
-    loaded = nav;
-    run(nav);
-  });
+  load?.().then(
+    (nav) => {
+      loaded = nav;
+      run(nav);
+    },
+    (e: unknown) => console.log(`navigation code failed to load: ${e instanceof Error ? e.message : String(e)}`),
+  );
 }
