@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error the file's own extension, so that the config also loads without bundling
 import { checkServerSettings } from './src/api/server-address.ts';
+// @ts-expect-error as above
+import { themeCss } from './src/theme/theme-css.ts';
+// @ts-expect-error as above
+import * as tokens from './src/theme/tokens.ts';
 
 /** A bad server address setting stops the build with its name, rather than a blank page later. */
 function serverSettings(): Plugin {
@@ -14,9 +18,27 @@ function serverSettings(): Plugin {
   };
 }
 
+/**
+ * The look's CSS variables as a style sheet made at build time from the tokens ("virtual:theme.css",
+ * imported by main.tsx), so that start-up carries no code for them.
+ */
+function themeSheet(): Plugin {
+  const id = 'virtual:theme.css';
+  const resolved = '\0theme.css';
+  return {
+    name: 'theme-sheet',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load(loading) {
+      if (loading !== resolved) return undefined;
+      this.addWatchFile(fileURLToPath(new URL('./src/theme/tokens.ts', import.meta.url)));
+      return themeCss(tokens);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), serverSettings()],
+  plugins: [react(), serverSettings(), themeSheet()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

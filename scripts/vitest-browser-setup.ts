@@ -3,5 +3,6 @@ import '@/theme/global.css';
 import 'antd-mobile/es/global';
 import '@/widgets/antd-render';
 import { installTheme } from '@/theme/theme-css';
+import * as tokens from '@/theme/tokens';
 
-installTheme();
+installTheme(tokens);

@@ -11,3 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_ACTIVITY_HOST?: string;
   readonly VITE_SHOP_HOST?: string;
 }
+
+/** The look's CSS variables, made from src/theme/tokens.ts when the module is built. */
+declare module 'virtual:theme.css';

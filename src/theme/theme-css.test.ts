@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { themeCss, themeVariables } from './theme-css';
+import * as tokens from './tokens';
 import { colors } from './tokens';
 
 const SRC = join(__dirname, '..');
@@ -14,14 +15,14 @@ function filesUnder(dir: string, ends: RegExp): string[] {
 
 const css = filesUnder(SRC, /\.css$/).map((path) => ({ path, text: readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '') }));
 const code = filesUnder(SRC, /\.tsx?$/).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
-const names = new Set(themeVariables().map(([name]) => name));
+const names = new Set(themeVariables(tokens).map(([name]) => name));
 
 describe('the look has one source', () => {
   test('every token colour is a variable, and antd-mobile reads the module colours', () => {
-    expect(themeCss()).toContain(`--color-white: ${colors.white};`);
-    expect(themeCss()).toContain(`--color-danger: ${colors.danger};`);
-    expect(themeCss()).toContain('--adm-color-primary: var(--color-primary);');
-    expect(themeCss()).toContain('--font-size-body: calc(var(--rpx) * 14);');
+    expect(themeCss(tokens)).toContain(`--color-white: ${colors.white};`);
+    expect(themeCss(tokens)).toContain(`--color-danger: ${colors.danger};`);
+    expect(themeCss(tokens)).toContain('--adm-color-primary: var(--color-primary);');
+    expect(themeCss(tokens)).toContain('--font-size-body: calc(var(--rpx) * 14);');
   });
 
   test('every antd-mobile variable written is one antd-mobile has', () => {

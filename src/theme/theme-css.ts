@@ -4,13 +4,16 @@
  * every antd-mobile control takes the module's colours, font and corners. Sizes are design points
  * over `--rpx` (global.css), as everywhere in the module's CSS.
  */
-import { colors, fonts, fontSizes, radii, spacing } from './tokens';
+import type * as Tokens from './tokens';
+
+/** The token tables the look is made of (the build passes tokens.ts itself). */
+export type ThemeTokens = Pick<typeof Tokens, 'colors' | 'fonts' | 'fontSizes' | 'spacing' | 'radii'>;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const points = (n: number) => `calc(var(--rpx) * ${n})`;
 
 /** Every variable of the look, name to value, in a stable order. */
-export function themeVariables(): [string, string][] {
+export function themeVariables({ colors, fonts, fontSizes, spacing, radii }: ThemeTokens): [string, string][] {
   const own: [string, string][] = [
     ...Object.entries(colors).map(([k, v]): [string, string] => [`--color-${kebab(k)}`, v]),
     ...Object.entries(fonts).map(([k, v]): [string, string] => [`--font-${kebab(k)}`, v]),
@@ -43,19 +46,19 @@ export function themeVariables(): [string, string][] {
  * The style sheet text. `:root:root` outweighs antd-mobile's own `:root` (and its dark-scheme
  * rule), whichever of the two sheets the page loads last.
  */
-export function themeCss(): string {
-  return `:root:root {\n${themeVariables()
+export function themeCss(tokens: ThemeTokens): string {
+  return `:root:root {\n${themeVariables(tokens)
     .map(([name, value]) => `  ${name}: ${value};`)
     .join('\n')}\n}\n`;
 }
 
 const STYLE_ID = 'module-theme';
 
-/** Writes the variables into the document once (again only after they were removed). */
-export function installTheme(doc: Document = document): void {
+/** Writes the variables into the document once (again only after they were removed); for tests, the build makes them a sheet. */
+export function installTheme(tokens: ThemeTokens, doc: Document = document): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = themeCss();
+  style.textContent = themeCss(tokens);
   doc.head.append(style);
 }

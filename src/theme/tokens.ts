@@ -1,8 +1,9 @@
 /**
  * The module's one look: colours, fonts, font sizes, spacing, corner radii and the design size
  * every screen is drawn for. Code reads them here; CSS reads the same values as variables
- * (`--color-primary`, `--space-l`, …), which `installTheme` (theme-css.ts) writes from this file at
- * start-up, together with antd-mobile's own variables, so no value is written twice.
+ * (`--color-primary`, `--space-l`, …), which the build writes from this file into a style sheet
+ * (theme-css.ts, "virtual:theme.css"), together with antd-mobile's own variables, so no value is
+ * written twice.
  */
 export const colors = {
   primary: '#00BB9C',
