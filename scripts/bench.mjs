@@ -96,7 +96,7 @@ writeFileSync(
   `import { defineConfig } from 'vite';
 import react from ${JSON.stringify(join(root, 'node_modules/@vitejs/plugin-react/dist/index.js'))};
 export default defineConfig({ base: './', plugins: [react()],
-  build: { target: 'es2020', outDir: 'dist', emptyOutDir: true } });
+  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true } });
 `,
 );
 // The floor resolves the project's own installed packages.
