@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getTransport, MESSAGE_TAG, PostMessageTransport, setTransport, type InjectedBridge, type InjectedReceiver } from './transport';
+import { getTransport, MESSAGE_TAG, setTransport, type InjectedBridge, type InjectedReceiver } from './transport';
+import { PostMessageTransport } from './frame-transport';
 
 afterEach(() => {
   delete window.MerchantHostBridge;

@@ -1,4 +1,4 @@
-import { getLoginResp } from '@/state/login-state';
+import { getLoginResp, isHeadOfficeLogin } from '@/state/login-state';
 import { now, randomInt } from './clock';
 
 const COUPON_STATUS: Readonly<Record<string, string>> = {
@@ -27,9 +27,7 @@ const CHINESE_LOWER: Readonly<Record<string, string>> = {
 export class CommonUtil {
   /** The logged-in account is a head office when its merchant code is its app id. */
   static isHeadOffice(): boolean {
-    const login = getLoginResp();
-    if (login?.merchantCode == null) return false;
-    return login.merchantCode === login.appId;
+    return isHeadOfficeLogin();
   }
 
   /**
