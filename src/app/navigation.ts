@@ -4,12 +4,14 @@ import { firstScreenRoute } from '@/pages/login/first-screen';
 import { configureRoutes } from './router-handler';
 
 /**
- * What only navigation needs: the route table, the push facade and the first screens. It is
- * loaded apart from start-up (the login page shows without it) and asked for when the login
- * starts, so it is in well before the login reply that pushes the first screen.
+ * What only the login's way on needs: the route table, the push facade, the first screens and a
+ * head office's store list. It is loaded apart from start-up (the login page shows without it)
+ * and asked for when the login starts, so it is in well before the login reply that pushes the
+ * first screen.
  */
 export { Application } from '@/router/application';
 export { openFirstScreen } from '@/pages/login/first-screen';
+export { loadMerchantList } from '@/services/stores/merchant-list-loader';
 
 /** Fills a new router with the whole table and makes it the module's one router. */
 export function installRoutes(): void {

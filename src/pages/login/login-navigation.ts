@@ -6,6 +6,8 @@ import type { MerchantList } from '@/model/base/merchant-list';
  */
 export interface LoginNavigation {
   preloadFirstScreen(serviceType: string, hostParams: Record<string, string> | undefined): void;
+  /** A head office's store list into the process-wide list. */
+  loadMerchantList(): void;
   openFirstScreen(serviceType: string, currentStore: MerchantList, hostParams: Record<string, string> | undefined, onResult: () => void): void;
 }
 

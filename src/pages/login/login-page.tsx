@@ -4,7 +4,6 @@ import { MethodChannel } from '@/host/method-channel';
 import { CoreRequests } from '@/api/network/requests-core';
 import { MerchantList } from '@/model/base/merchant-list';
 import { isHeadOfficeLogin, setCurrentStore, setLoginResp } from '@/state/login-state';
-import { loadMerchantList } from '@/services/stores/merchant-list-loader';
 import { StringTool } from '@/utils/string-tool';
 import { now } from '@/utils/clock';
 import {
@@ -90,9 +89,11 @@ function login(c: Credentials, hostParams: Record<string, string> | undefined, o
       setLoginResp(resp);
       const store = MerchantList.blank({ merchantId: resp.merchantId, merchantCode: resp.merchantCode, merchantName: resp.merchantName });
       setCurrentStore(store);
-      // The home presenter's store-list load, without loading the dashboard's code.
-      if (isHeadOfficeLogin()) loadMerchantList();
-      withLoginNavigation((nav) => nav.openFirstScreen(c.serviceType, store, hostParams, onFirstScreenResult));
+      withLoginNavigation((nav) => {
+        // The home presenter's store-list load, without loading the dashboard's code.
+        if (isHeadOfficeLogin()) nav.loadMerchantList();
+        nav.openFirstScreen(c.serviceType, store, hostParams, onFirstScreenResult);
+      });
       void SharedPreHelper.getInstance().then((pre) => {
         if (StringTool.isEmpty(pre.getString(LOGIN_TIME))) void pre.putString(LOGIN_TIME, String(Math.trunc(now())));
       });
