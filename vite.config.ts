@@ -42,5 +42,20 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    modulePreload: {
+      polyfill: false,
+      // A page chunk's own imports fetch what it needs; a link element per chunk costs the main
+      // thread more than the fetches save. Preloaded are only the start-up chunk's imports and an
+      // opening's, whose requests wait for every level of its imports.
+      resolveDependencies: (file, deps, { hostType }) => {
+        if (hostType === 'html') return deps;
+        if (!/(^|\/)[\w-]*-opening-[\w-]+\.js$/.test(file)) return [];
+        return deps.filter((d) => !/(^|\/)(index|rolldown-runtime)-[\w-]+\.js$/.test(d));
+      },
+    },
+  },
 });

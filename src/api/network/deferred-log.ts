@@ -1,8 +1,9 @@
 /**
  * The request log without its code at start-up: the printing (the logger hook, the masking of
  * secrets, the framed debug texts) arrives in its own chunk, asked for once when the module starts.
- * Until it is in, what is to be printed waits for it, in call order, and a request waits for it
- * before its first line; once it is in, everything prints at once, as the code it stands for.
+ * Until it is in, what is to be printed waits for it, in call order (a request goes out meanwhile;
+ * its lines show it as the logger saw it); once it is in, everything prints at once, as the code
+ * it stands for.
  */
 import type { Hook, HookFailure, HookReply, HookRequest, RequestBody } from './hook-types';
 import type { JsonValue } from '@/model/base/json';
@@ -65,19 +66,25 @@ export class LogHook implements Hook {
     return (this.logger ??= new log.LoggerInterceptor(true, true, this.debug, this.debug, true, true, this.logPrint));
   }
 
-  onRequest(req: HookRequest): HookRequest | Promise<HookRequest> {
+  onRequest(req: HookRequest): HookRequest {
     if (requestLog) return this.with(requestLog).onRequest(req);
-    return loadRequestLog().then(
-      (log) => this.with(log).onRequest(req),
-      () => req,
-    );
+    // The request does not wait for the log: its lines print once the log is in, as they were
+    // now (the later hooks change the headers and the body).
+    const seen: HookRequest = {
+      ...req,
+      headers: new Map(req.headers),
+      body: req.body instanceof Map ? new Map(req.body) : req.body,
+      options: { ...req.options, extra: { ...req.options.extra } },
+    };
+    withRequestLog((log) => this.with(log).onRequest(seen));
+    return req;
   }
 
   onResponse(reply: HookReply): void {
-    if (requestLog) this.with(requestLog).onResponse(reply);
+    withRequestLog((log) => this.with(log).onResponse(reply));
   }
 
   onError(failure: HookFailure): void {
-    if (requestLog) this.with(requestLog).onError(failure);
+    withRequestLog((log) => this.with(log).onError(failure));
   }
 }

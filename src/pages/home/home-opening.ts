@@ -38,8 +38,9 @@ export function startFigureLoads(
  */
 export default function openHome(ctx: OpeningContext) {
   const presenter = new HomePresenter();
-  const keys = ctx.load(() => new StatisticsShowProvider().query());
+  // The figures' requests first: the local table's worker takes a while to start.
   const figures = startFigureLoads(presenter, getHomeStore() ?? null, ctx.load);
+  const keys = ctx.load(() => new StatisticsShowProvider().query());
   if (CommonUtil.isHeadOffice()) presenter.getMerchant();
   return { keys, figures };
 }

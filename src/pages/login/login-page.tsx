@@ -67,13 +67,15 @@ const LOGIN_INCOMPLETE_TEXT = '登录失败，请稍后重试';
 function login(c: Credentials, hostParams: Record<string, string> | undefined, onFirstScreenResult: () => void) {
   if (c.userName === '') return toast('请输入用户名', { position: 'center' });
   if (c.passWord === '') return toast('请输入密码', { position: 'center' });
-  // The route table and the first screen's code arrive while the login is under way, not after it.
-  withLoginNavigation((nav) => nav.preloadFirstScreen(c.serviceType, hostParams));
   const params = new Map([
     ['userName', c.userName],
     ['passWord', c.passWord],
   ]);
-  CoreRequests.login(params).then(
+  const reply = CoreRequests.login(params);
+  // The route table and the first screen's code arrive while the login is under way, not after it;
+  // asked for once the request has gone out, so that reading them does not hold it up.
+  setTimeout(() => withLoginNavigation((nav) => nav.preloadFirstScreen(c.serviceType, hostParams)), 0);
+  reply.then(
     (resp) => {
       console.log('------------------------------------------login');
       if (!CoreRequests.login.isSuccess(resp)) {
