@@ -15,13 +15,6 @@ export function getLoginResp(): LoginResp | undefined {
   return loginResp;
 }
 
-/** The logged-in account is a head office when its merchant code is its app id. */
-export function isHeadOfficeLogin(): boolean {
-  const login = getLoginResp();
-  if (login?.merchantCode == null) return false;
-  return login.merchantCode === login.appId;
-}
-
 export function setLoginResp(v: LoginResp | undefined): void {
   loginResp = v;
 }

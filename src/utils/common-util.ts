@@ -1,4 +1,5 @@
-import { getLoginResp, isHeadOfficeLogin } from '@/state/login-state';
+import { getLoginResp } from '@/state/login-state';
+import { isHeadOfficeRecord } from '@/model/base/login-resp';
 import { now, randomInt } from './clock';
 
 const COUPON_STATUS: Readonly<Record<string, string>> = {
@@ -27,7 +28,7 @@ const CHINESE_LOWER: Readonly<Record<string, string>> = {
 export class CommonUtil {
   /** The logged-in account is a head office when its merchant code is its app id. */
   static isHeadOffice(): boolean {
-    return isHeadOfficeLogin();
+    return isHeadOfficeRecord(getLoginResp());
   }
 
   /**

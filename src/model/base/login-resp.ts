@@ -65,3 +65,9 @@ export const LoginResp = model(
   { base: BaseResp },
 );
 export type LoginResp = ModelOf<typeof LoginResp>;
+
+/** A login record is a head office's when its merchant code is its app id (never without a code). */
+export function isHeadOfficeRecord(login: LoginResp | undefined): boolean {
+  if (login?.merchantCode == null) return false;
+  return login.merchantCode === login.appId;
+}

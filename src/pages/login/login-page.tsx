@@ -3,7 +3,8 @@ import { isAndroid } from '@/host/platform';
 import { MethodChannel } from '@/host/method-channel';
 import { CoreRequests } from '@/api/network/requests-core';
 import { MerchantList } from '@/model/base/merchant-list';
-import { isHeadOfficeLogin, setCurrentStore, setLoginResp } from '@/state/login-state';
+import { getLoginResp, setCurrentStore, setLoginResp } from '@/state/login-state';
+import { isHeadOfficeRecord } from '@/model/base/login-resp';
 import { StringTool } from '@/utils/string-tool';
 import { now } from '@/utils/clock';
 import {
@@ -93,7 +94,7 @@ function login(c: Credentials, hostParams: Record<string, string> | undefined, o
       setCurrentStore(store);
       withLoginNavigation((nav) => {
         // The home presenter's store-list load, without loading the dashboard's code.
-        if (isHeadOfficeLogin()) nav.loadMerchantList();
+        if (isHeadOfficeRecord(getLoginResp())) nav.loadMerchantList();
         nav.openFirstScreen(c.serviceType, store, hostParams, onFirstScreenResult);
       });
       void SharedPreHelper.getInstance().then((pre) => {
