@@ -1,4 +1,4 @@
-import { Toast, SpinLoading } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { getFeedbackSnapshot, setToastSink, subscribeFeedback, type ToastOptions } from '@/state/feedback';
 import './feedback.css';
@@ -24,6 +24,18 @@ export function wireFeedbackView(): void {
 wireFeedbackView();
 
 /** Mounted once around every screen by the shell. Blocks input while a request holds it. */
+/**
+ * The overlay's spinner: antd-mobile's drawing, animated by the style sheet alone, so that a slow
+ * phone spends no script on it while a request runs.
+ */
+function Spinner() {
+  return (
+    <svg className="loading-spinner" viewBox="0 0 32 32" aria-hidden>
+      <circle className="loading-spinner-arc" fill="transparent" strokeWidth="2" strokeDasharray={15 * Math.PI * 2} strokeLinecap="square" r="15" cx="16" cy="16" />
+    </svg>
+  );
+}
+
 export function LoadingOverlay() {
   const s = useSyncExternalStore(subscribeFeedback, getFeedbackSnapshot, getFeedbackSnapshot);
   return (
@@ -31,7 +43,7 @@ export function LoadingOverlay() {
       {s.loading && (
         <div className="loading-mask" role="progressbar" aria-label="loading" data-testid="loading-overlay">
           <div className="loading-box">
-            <SpinLoading color="white" style={{ '--size': '36px' }} />
+            <Spinner />
           </div>
         </div>
       )}
