@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { navigator, type StackEntry } from './navigator';
 import { arrival } from './arrival';
 import { PageContext } from './page-context';
@@ -13,6 +13,19 @@ function renderEntry(e: StackEntry, home: () => ReactNode): ReactNode {
   }
   return null;
 }
+
+/**
+ * One entry's page. Kept apart so that a change of the stack (a push, a dialog, the end of the tap
+ * hold) renders only the entries it touches, not every page below.
+ */
+const EntryBody = memo(function EntryBody({ entry, home, isTop }: { entry: StackEntry; home?: () => ReactNode; isTop: boolean }) {
+  const context = useMemo(() => ({ entryId: entry.id, path: entry.path, isTop }), [entry.id, entry.path, isTop]);
+  return (
+    <PageContext.Provider value={context}>
+      <Suspense fallback={<div className="nav-loading" />}>{renderEntry(entry, home ?? (() => null))}</Suspense>
+    </PageContext.Provider>
+  );
+});
 
 /** Renders the whole stack; only the top page and the one right below it are painted. */
 export function NavigatorView({ home }: { home: () => ReactNode }) {
@@ -40,9 +53,8 @@ export function NavigatorView({ home }: { home: () => ReactNode }) {
               aria-hidden={i < stack.length - 1 && !isOverlay ? true : undefined}
               style={visible ? undefined : { visibility: 'hidden' }}
             >
-              <PageContext.Provider value={{ entryId: e.id, path: e.path, isTop: i === stack.length - 1 }}>
-                <Suspense fallback={<div className="nav-loading" />}>{renderEntry(e, home)}</Suspense>
-              </PageContext.Provider>
+              {/* The home entry alone is built from the shell's values, which change with a rebuild. */}
+              <EntryBody entry={e} home={e.kind === 'home' ? home : undefined} isTop={i === stack.length - 1} />
             </div>
           );
         })}
