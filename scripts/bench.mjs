@@ -16,6 +16,7 @@ import { startSandbox } from '../sandbox/server.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY = Number(process.env.BENCH_LATENCY ?? 100);
+// BENCH_SERIES=dashboard (any part of a row's label) times only the rows it names.
 const root = resolve('.');
 
 const vite = (args) => {
@@ -247,17 +248,23 @@ try {
     { label: 'home dashboard, single store', module: () => run(sb, { ...shop, serviceType: '8' }, (p) => contentTime(p, figure), true), dashboard: true },
     { label: 'home dashboard, head office', module: () => run(sb, { ...hq, serviceType: '8' }, (p) => contentTime(p, figure), true), dashboard: true },
   ];
-  const floorTimes = [];
-  for (let i = 0; i < RUNS; i++) floorTimes.push((await run(floorSb, shop, (p) => contentTime(p, '[data-testid="floor-figure"]'))).t);
-  const floor = median(floorTimes);
-  for (const s of series) {
+  // Each module run is paired with a floor run just before it, so that the machine's drift over
+  // the benchmark moves both sides of a ratio alike; the ratio is the median of the pairs'.
+  const floorRun = async () => (await run(floorSb, shop, (p) => contentTime(p, '[data-testid="floor-figure"]'))).t;
+  const only = process.env.BENCH_SERIES;
+  for (const s of series.filter((x) => !only || x.label.includes(only))) {
     const times = [];
+    const floors = [];
+    const ratios = [];
     for (let i = 0; i < RUNS; i++) {
+      const f = await floorRun();
       const r = await s.module();
       times.push(r.t);
+      floors.push(f);
+      ratios.push(r.t / f);
       if (s.dashboard) tasks.push(r.longTasks);
     }
-    rows.push({ label: s.label, t: median(times), floor, runs: times.map(Math.round) });
+    rows.push({ label: s.label, t: median(times), floor: median(floors), ratio: median(ratios), runs: times.map(Math.round) });
   }
 } finally {
   await browser.close();
@@ -272,9 +279,9 @@ console.log(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, every server reply held ${LA
 console.log('');
 console.log(`start-up JavaScript (gzip)   module ${kib(moduleStartup)}   floor ${kib(floorStartup)}   ratio ${(moduleStartup / floorStartup).toFixed(2)}`);
 console.log('');
-console.log('credentials to content        module      floor page (login + dashboard requests)   ratio   (module runs)');
+console.log('credentials to content        module      floor page (login + dashboard requests)   ratio of pairs   (module runs)');
 for (const r of rows) {
-  console.log(`${pad(r.label, 45)} ${pad(Math.round(r.t) + ' ms', 11)} ${pad(Math.round(r.floor) + ' ms', 12)} ${(r.t / r.floor).toFixed(2)}   (${r.runs.join(', ')})`);
+  console.log(`${pad(r.label, 45)} ${pad(Math.round(r.t) + ' ms', 11)} ${pad(Math.round(r.floor) + ' ms', 12)} ${r.ratio.toFixed(2)}   (${r.runs.join(', ')})`);
 }
 console.log(`  (two round trips alone: ${2 * LATENCY} ms)`);
 console.log('');
