@@ -36,6 +36,10 @@ function themeSheet(): Plugin {
   };
 }
 
+/** Chunks whose imports are fetched at once: the openings and the first screens' pages. */
+const PRELOADED_CHUNKS =
+  /(^|\/)([\w-]*-opening|home-page|shop-page-main|coupon-list-page|coupon-consume-scan-page|invoicing-page|recharge-invoicing-details-page|device-list-manage-page|activity-list-page|marketing-management-page)-[\w-]+\.js$/;
+
 export default defineConfig({
   base: './',
   plugins: [react(), serverSettings(), themeSheet()],
@@ -49,11 +53,12 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       // A page chunk's own imports fetch what it needs; a link element per chunk costs the main
-      // thread more than the fetches save. Preloaded are only the start-up chunk's imports and an
-      // opening's, whose requests wait for every level of its imports.
+      // thread more than the fetches save. Preloaded are the start-up chunk's imports, an opening's
+      // (its requests wait for every level of its imports) and a first screen's, whose code loads
+      // while the login is under way.
       resolveDependencies: (file, deps, { hostType }) => {
         if (hostType === 'html') return deps;
-        if (!/(^|\/)[\w-]*-opening-[\w-]+\.js$/.test(file)) return [];
+        if (!PRELOADED_CHUNKS.test(file)) return [];
         return deps.filter((d) => !/(^|\/)(index|rolldown-runtime)-[\w-]+\.js$/.test(d));
       },
     },

@@ -287,7 +287,9 @@ console.log(`  (two round trips alone: ${2 * LATENCY} ms)`);
 console.log('');
 const longest = tasks.map((l) => Math.max(0, ...l.map((x) => x.duration)));
 const over50 = tasks.map((l) => l.filter((x) => x.duration > 50).length);
-console.log(`long tasks while the dashboard opens: median ${median(tasks.map((l) => l.length))} per opening, longest median ${Math.round(median(longest))} ms (worst ${Math.round(Math.max(...longest))} ms), over 50 ms: median ${median(over50)}`);
+if (tasks.length > 0) {
+  console.log(`long tasks while the dashboard opens: median ${median(tasks.map((l) => l.length))} per opening, longest median ${Math.round(median(longest))} ms (worst ${Math.round(Math.max(...longest))} ms), over 50 ms: median ${median(over50)}`);
+}
 console.log('');
 console.log('first screen chunks (gzip, beyond start-up):');
 for (const [type, route] of Object.entries(FIRST_SCREENS)) {
