@@ -13,17 +13,15 @@ import { ignoreReportedFailures } from '@/api/network/network-helper';
 import { loadRequestLog } from '@/api/network/deferred-log';
 import { getCurrentStore, getLoginResp, getMerchantList } from '@/state/login-state';
 import { LOGIN_TIME, SharedPreHelper } from '@/utils/shared-pre-helper';
-
-let navigation: Promise<typeof import('./navigation')> | undefined;
+import { lazyCode } from '@/utils/lazy-code';
 
 /** The route table and the push facade, loaded once, on first use; the router is set once it is in. */
-function loadNavigation() {
-  navigation ??= import('./navigation').then((m) => {
+const navigation = lazyCode(() =>
+  import('./navigation').then((m) => {
     m.installRoutes();
     return m;
-  });
-  return navigation;
-}
+  }),
+);
 
 /** Turns a route name from the host into a page: only "params" opens anything. */
 function pushHostRoute(name: string, asInitial: boolean): boolean {
@@ -82,7 +80,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   if (start.platform === 'android' || start.platform === 'ios') setPlatform(start.platform);
 
   // The login page asks for the route table when its login starts.
-  setLoginNavigation(loadNavigation);
+  setLoginNavigation(navigation);
   constructApplication();
 
   applyInitialRoute(start.initialRoute);
@@ -97,7 +95,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     (window as unknown as { __moduleTest: unknown }).__moduleTest = {
       camera,
       // A push right after start waits for the route table; pushes keep their order.
-      push: async (path: string, params?: RouteParams) => (await loadNavigation()).Application.push(path, { params }),
+      push: async (path: string, params?: RouteParams) => (await navigation.load()).Application.push(path, { params }),
       // The query of the top page, for pages that do not show what they were opened with.
       topQuery: () => navigator.getStack().at(-1)?.query ?? {},
       // What a login left behind, without its secrets.

@@ -11,6 +11,8 @@ import { Routes, UnregisteredRoutes } from '@/router/routes';
 import { colors } from '@/theme/tokens';
 import { CommonUtil } from '@/utils/common-util';
 import { ScreenUtil } from '@/utils/screen-util';
+import { lazyCode } from '@/utils/lazy-code';
+import { useActionGuard } from '@/utils/action-guard';
 import { HomePresenter } from './presenter/home-presenter';
 import type { FigureLoads, HomeOpening } from './home-opening';
 import { preloadRoute, useOpening } from '@/router/opening';
@@ -40,8 +42,7 @@ const forResult = (route: string) => opens(route, () => Application.pushForResul
 /** The grid's pages with code of their own; loaded once the dashboard is idle. */
 const GRID_ROUTES = [Routes.propertyPage, Routes.shopMain, Routes.homeEditPage];
 /** The head office's store sheet: only a tap on the header needs it; once loaded it opens at once. */
-let storePicker: typeof import('../../services/stores/account-grouping-widget') | undefined;
-const loadStorePicker = () => import('../../services/stores/account-grouping-widget').then((m) => (storePicker = m));
+const storePicker = lazyCode(() => import('../../services/stores/account-grouping-widget'));
 /**
  * The entry grids (twenty images) are built after the figures are on screen, so that their
  * layout and images do not hold up the replies; at the latest this long after the page mounted.
@@ -169,7 +170,7 @@ export default function HomePage(_props: PageProps) {
     if (!gridShown) return;
     return whenIdle(() => {
       GRID_ROUTES.forEach(preloadRoute);
-      if (CommonUtil.isHeadOffice()) void loadStorePicker();
+      if (CommonUtil.isHeadOffice()) void storePicker.load();
     });
   }, [gridShown]);
 
@@ -184,9 +185,9 @@ export default function HomePage(_props: PageProps) {
     if (CommonUtil.isHeadOffice() && !openingFigures) homePresenter.getMerchant();
   }
 
-  const pickerLoading = useRef(false);
+  const loadingPicker = useActionGuard();
 
-  function showStores(picker: NonNullable<typeof storePicker>) {
+  function showStores(picker: NonNullable<ReturnType<typeof storePicker.loaded>>) {
     // The sheet marks the store on screen (none chosen yet: the logged-in one).
     picker.AccountGroupingWidget.showMerchantBottomDialog(getHomeStore() ?? null, (picked) => {
       setHomeStore(picked);
@@ -198,19 +199,10 @@ export default function HomePage(_props: PageProps) {
   function pickStore() {
     // Only a head office has the sheet.
     if (!CommonUtil.isHeadOffice()) return;
-    if (storePicker) return showStores(storePicker);
+    const picker = storePicker.loaded();
+    if (picker) return showStores(picker);
     // While its code loads, further taps open nothing more (the sheet's mask is not up yet).
-    if (pickerLoading.current) return;
-    pickerLoading.current = true;
-    loadStorePicker().then(
-      (picker) => {
-        pickerLoading.current = false;
-        showStores(picker);
-      },
-      () => {
-        pickerLoading.current = false;
-      },
-    );
+    void loadingPicker(() => storePicker.load().then(showStores)).catch(() => undefined);
   }
 
   const header = (

@@ -1,4 +1,5 @@
 import type { MerchantList } from '@/model/base/merchant-list';
+import type { LazyCode } from '@/utils/lazy-code';
 
 /**
  * What the login page needs of navigation, which start-up does not carry: the shell hands over
@@ -11,23 +12,16 @@ export interface LoginNavigation {
   openFirstScreen(serviceType: string, currentStore: MerchantList, hostParams: Record<string, string> | undefined, onResult: () => void): void;
 }
 
-let load: (() => Promise<LoginNavigation>) | undefined;
-let loaded: LoginNavigation | undefined;
+let code: LazyCode<LoginNavigation> | undefined;
 
-/** The shell's loader; it is called once, when the first login starts. */
-export function setLoginNavigation(loader: (() => Promise<LoginNavigation>) | undefined): void {
-  load = loader;
-  loaded = undefined;
+/** The shell's way to load it; loaded once, when the first login starts. */
+export function setLoginNavigation(navigation: LazyCode<LoginNavigation> | undefined): void {
+  code = navigation;
 }
 
 /** Runs `run` with navigation: at once when it is in, else once it has arrived. */
 export function withLoginNavigation(run: (nav: LoginNavigation) => void): void {
-  if (loaded) return run(loaded);
-  load?.().then(
-    (nav) => {
-      loaded = nav;
-      run(nav);
-    },
-    (e: unknown) => console.log(`navigation code failed to load: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  const nav = code?.loaded();
+  if (nav) return run(nav);
+  code?.load().then(run, (e: unknown) => console.log(`navigation code failed to load: ${e instanceof Error ? e.message : String(e)}`));
 }
