@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Swiper } from 'antd-mobile';
 import { getLoginResp } from '@/state/login-state';
 import { AllCornerBackground } from '@/common/widgets/comm-page-widget';
@@ -212,18 +212,7 @@ export function HomeDataWidget({
           <AssetIcon name="ic_record_tx.png" width={ScreenUtil.w(14)} />
         </button>
       </div>
-      <Swiper
-        // A page count change starts again on the first page.
-        key={pages.length}
-        className="home-card-swiper"
-        loop={false}
-        allowTouchMove={pages.length > 1}
-        indicator={(total, current) => <PageDots total={total} current={current} />}
-      >
-        {pages.map((p, i) => (
-          <Swiper.Item key={i}>{p}</Swiper.Item>
-        ))}
-      </Swiper>
+      <CardPages pages={pages} />
     </div>
   );
 
@@ -238,6 +227,42 @@ export function HomeDataWidget({
       paddingRight={17}
       bgColor={colors.primary}
     />
+  );
+}
+
+const SWIPER_STYLE = { '--slide-size': '100%', '--track-offset': '0%' } as CSSProperties;
+
+/**
+ * The card's pages. A single page cannot be swiped: it is laid out in the swiper's own markup and
+ * style sheet, without its gesture and spring machinery, which would be most of the card's first
+ * render. Two pages get the swiper; a change of the page count starts again on the first page.
+ */
+function CardPages({ pages }: { pages: ReactNode[] }) {
+  if (pages.length === 1) {
+    return (
+      <div className="adm-swiper adm-swiper-horizontal home-card-swiper" style={SWIPER_STYLE}>
+        <div className="adm-swiper-track">
+          <div className="adm-swiper-track-inner">
+            <div className="adm-swiper-slide adm-swiper-slide-active">
+              <div className="adm-swiper-item">{pages[0]}</div>
+            </div>
+          </div>
+        </div>
+        <PageDots total={1} current={0} />
+      </div>
+    );
+  }
+  return (
+    <Swiper
+      className="home-card-swiper"
+      loop={false}
+      allowTouchMove
+      indicator={(total, current) => <PageDots total={total} current={current} />}
+    >
+      {pages.map((p, i) => (
+        <Swiper.Item key={i}>{p}</Swiper.Item>
+      ))}
+    </Swiper>
   );
 }
 
