@@ -37,34 +37,42 @@ test.describe('the dashboard opens at the speed of its round trips', () => {
     expect((await sandboxRequests(page)).filter((r) => r.op === 'statistics/trade')).toHaveLength(1);
   });
 
-  test('the coupon list asks for its first page when it is pushed, while its chunk is still on its way', async ({ host, page }) => {
-    await host.start({ initialRoute: shop });
-    await expect.poll(async () => (await host.moduleState()).login).toBe('M1000000001');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/coupon-list-page-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await host.openRoute('/couponListPage');
-    const listSent = async () => (await sandboxRequests(page)).filter((r) => r.op === 'merchant/couponList');
-    await expect.poll(async () => (await listSent()).length).toBe(1);
-    await expect(host.module.getByTestId('refresh-list')).toHaveCount(0);
-    release();
-    await expect(host.topRoute().getByTestId('coupon-card').first()).toBeVisible();
+  for (const screen of [
+    { label: 'the coupon list', route: '/couponListPage', chunk: 'coupon-list-page', op: 'merchant/couponList', shown: '[data-testid="coupon-card"]' },
+    { label: 'the activity list', route: '/activityListPage', chunk: 'activity-list-page', op: 'service/app/activityList', shown: '.activity-heading' },
+  ]) {
+    test(`${screen.label} asks for its first page when it is pushed, while its chunk is still on its way`, async ({ host, page }) => {
+      await host.start({ initialRoute: shop });
+      await expect.poll(async () => (await host.moduleState()).login).toBe('M1000000001');
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route(new RegExp(`/assets/${screen.chunk}-[^/]*\\.js$`), async (route) => {
+        await held;
+        await route.continue();
+      });
+      await host.openRoute(screen.route);
+      const listSent = async () => (await sandboxRequests(page)).filter((r) => r.op === screen.op);
+      await expect.poll(async () => (await listSent()).length).toBe(1);
+      await expect(host.module.getByTestId('refresh-list')).toHaveCount(0);
+      release();
+      await expect(host.topRoute().locator(screen.shown).first()).toBeVisible();
 
-    const frame = page.frame({ url: /\/app\// })!;
-    const timing = await frame.evaluate(() => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const chunk = entries.find((e) => /coupon-list-page-[^/]*\.js$/.test(e.name))!;
-      const requests = entries.filter((e) => /merchant\/couponList/.test(e.name));
-      return { chunkEnd: chunk.responseEnd, starts: requests.map((e) => e.startTime) };
+      const frame = page.frame({ url: /\/app\// })!;
+      const timing = await frame.evaluate(
+        ({ chunk, op }) => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const code = entries.find((e) => new RegExp(`${chunk}-[^/]*\\.js$`).test(e.name))!;
+          const requests = entries.filter((e) => e.name.includes(op));
+          return { chunkEnd: code.responseEnd, starts: requests.map((e) => e.startTime) };
+        },
+        { chunk: screen.chunk, op: screen.op },
+      );
+      expect(timing.starts).toHaveLength(1);
+      expect(timing.starts[0]).toBeLessThan(timing.chunkEnd);
+      // The list's opening refresh showed the push's reply instead of asking again.
+      expect(await listSent()).toHaveLength(1);
     });
-    expect(timing.starts).toHaveLength(1);
-    expect(timing.starts[0]).toBeLessThan(timing.chunkEnd);
-    // The list's opening refresh showed the push's reply instead of asking again.
-    expect(await listSent()).toHaveLength(1);
-  });
+  }
 
   test('the first screen’s chunk is requested before the login reply has arrived', async ({ host, page }) => {
     // A login held long enough that only an early load can be in before it.

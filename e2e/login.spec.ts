@@ -102,16 +102,20 @@ test.describe('login', () => {
   });
 
   test('a head office also loads its store list; a single store does not', async ({ host, page }) => {
+    // The first screen (the activity list) sends its own request at the same time.
+    const ops = async () => (await sandboxRequests(page)).map((r) => r.op).filter((op) => op !== 'service/app/activityList');
     await host.start({ initialRoute: json({ ...hq, serviceType: '6' }) });
-    await expect.poll(async () => (await sandboxRequests(page)).map((r) => r.op)).toEqual(['login', 'merchant/list']);
-    const list = (await sandboxRequests(page))[1];
+    await expect.poll(ops).toEqual(['login', 'merchant/list']);
+    const list = (await sandboxRequests(page)).find((r) => r.op === 'merchant/list')!;
     expect(list.fields.map(([n]) => n)).toEqual(['appId', 'random', 'sign']);
     expect(list.signError).toBeNull();
 
     await page.request.post('/__sandbox/reset');
     await host.start({ initialRoute: json({ ...shop, serviceType: '6' }) });
     await expect(host.topRoute()).toHaveAttribute('data-route', '/activityListPage');
-    expect((await sandboxRequests(page)).map((r) => r.op)).toEqual(['login']);
+    // Once the first screen's request is in, the login's own are over: no store list among them.
+    await expect.poll(async () => (await sandboxRequests(page)).map((r) => r.op)).toContain('service/app/activityList');
+    expect(await ops()).toEqual(['login']);
   });
 
   for (const [label, reply] of [

@@ -1,5 +1,6 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { BuilderForm, RouteHandler, Router } from '../router/router';
+import { loadedPage, type PageModule } from '../router/loaded-page';
 import { Routes } from '../router/routes';
 import { placeholderHandler, PLACEHOLDER_ROUTES } from './placeholders';
 import LoginPage from '@/pages/login/login-page';
@@ -10,12 +11,12 @@ import LoginPage from '@/pages/login/login-page';
  */
 export function handler(
   form: BuilderForm,
-  load: Parameters<typeof lazy>[0],
+  load: () => Promise<PageModule>,
   opening?: () => Promise<{ default: (ctx: never) => unknown }>,
 ): RouteHandler {
   // The page renders only once its opening has run, so that it finds the loads the push started.
   const page = opening ? () => Promise.all([opening().catch(() => undefined), load()]).then(([, m]) => m) : load;
-  return { form, page: lazy(page), preload: load, opening };
+  return { form, page: loadedPage(page), preload: load, opening };
 }
 
 /** Routes whose pages are built; every other route of the table is still a placeholder. */
@@ -44,7 +45,11 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
     () => import('@/pages/invoice/recharge-invoicing-opening'),
   ),
   [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
-  [Routes.activityListPage]: handler('plain', () => import('@/pages/activity/activity-list-page')),
+  [Routes.activityListPage]: handler(
+    'plain',
+    () => import('@/pages/activity/activity-list-page'),
+    () => import('@/pages/activity/activity-list-opening'),
+  ),
   [Routes.activityVerificationScanPage]: handler('freshMap', () => import('@/pages/activity/activity-verification-scan-page')),
   [Routes.activitySearchPage]: handler('map', () => import('@/pages/activity/activity-search-page')),
   [Routes.couponTripartiteBindPage]: handler('plain', () => import('@/pages/coupons/coupon-tripartite-bind-page')),

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { Requests } from '@/api/network/requests';
+import { loadNow, useOpening, type Load } from '@/router/opening';
 import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { useRefreshController } from '@/common/widgets/refresh-controller';
 import { RefreshList } from '@/common/widgets/refresh-list';
@@ -13,25 +14,21 @@ import { getLoginResp } from '@/state/login-state';
 import { useGeneration } from '@/utils/stale-reply';
 import { assetImage } from '@/widgets/asset-image';
 import { ActivityRows } from './activity-rows';
+import { queryActivityList, type ActivityListOpening, type ActivityListReply } from './activity-list-opening';
 import './activity.css';
 
 /** The sign-in activities in progress, to pick one and verify its participants' codes. */
 export default function ActivityListPage() {
   const [loginResp] = useState(() => getLoginResp());
   const [activities, setActivities] = useState<ActivityList[]>([]);
-  const controller = useRefreshController({ initialRefresh: true });
+  const opening = useOpening<ActivityListOpening>();
+  const controller = useRefreshController<Load<ActivityListReply>>({ initialRefresh: true, opening: opening?.list });
   const generation = useGeneration();
 
-  const requestActivityList = () => {
+  /** `first`: the opening refresh's list, sent at push. */
+  const requestActivityList = (first?: Load<ActivityListReply>) => {
     const round = generation.next();
-    const params = new Map<string, string | number | undefined>([
-      ['merchantId', loginResp?.merchantId],
-      ['status', 1],
-      ['employeeId', loginResp?.operatorId],
-      ['page', 1],
-      ['count', 1000],
-    ]);
-    Requests.getActivityList(params).then(
+    (first ?? loadNow(() => queryActivityList(loginResp))).take(
       generation.guard(round, (resp) => {
         controller.refreshCompleted();
         // Anything but success empties the list without a word.

@@ -70,6 +70,8 @@ describe('ResultPage', () => {
     configureRoutes(router);
     const h = router.match('/result?result=true').handler;
     expect(h.form).toBe('map');
-    expect(String((h.page as { $$typeof?: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
+    // Its code is a chunk of its own, fetched when the page is first needed.
+    expect(h.page).toBeTypeOf('function');
+    expect(h.preload).toBeTypeOf('function');
   });
 });

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import type { PageProps } from './router';
+
+export interface PageModule {
+  default: ComponentType<PageProps>;
+}
+
+/**
+ * A page whose code loads apart. Once the code is in it renders at once; before that it shows the
+ * loading placeholder and the page follows in one ordinary render when the code arrives. (A page
+ * that suspended instead would be retried in small slices between frames, which spreads its first
+ * render over the whole slide-in and holds up the first figures.) A code that fails to load fails
+ * the render, as a lazy component does.
+ */
+export function loadedPage(load: () => Promise<PageModule>): ComponentType<PageProps> {
+  let module: PageModule | undefined;
+  let failure: { error: unknown } | undefined;
+  let arriving: Promise<void> | undefined;
+  const fetch = () =>
+    (arriving ??= load().then(
+      (m) => {
+        module = m;
+      },
+      (error: unknown) => {
+        failure = { error };
+      },
+    ));
+
+  return function LoadedPage(props: PageProps) {
+    const [, arrived] = useState(0);
+    if (!module && !failure) void fetch();
+    useEffect(() => {
+      if (module || failure) return;
+      let live = true;
+      void fetch().then(() => {
+        if (live) arrived((n) => n + 1);
+      });
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    if (!module) return <div className="nav-loading" />;
+    const Page = module.default;
+    return <Page {...props} />;
+  };
+}
