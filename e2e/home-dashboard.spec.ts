@@ -212,7 +212,8 @@ test.describe('a head office', () => {
     expect(of(requests, PROPERTY)[0].fields.merchantCode).toBe('HQ88880000');
     expect(of(requests, STORES)[1].names).toEqual(['appId', 'random', 'sign']);
 
-    // A pull-down repeats it all.
+    // A pull-down repeats it all (once the page has slid in: until then the screen takes no touch).
+    await expect(host.module.getByTestId('nav-arriving')).toHaveCount(0);
     const list = home(host).getByTestId('refresh-list');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
