@@ -151,28 +151,30 @@ const clock = () => (typeof performance === 'undefined' ? Date.now() : performan
  * the stack entry `entryId`. A failing opening module leaves the page to load by itself.
  */
 export function startOpening(entryId: number, handler: RouteHandler, query: QueryMap): void {
+  if (handler.opening) {
+    const pushedAt = clock();
+    const s: Started = { generation: navigator.getGeneration(), cells: [] };
+    started.set(entryId, s);
+    const ctx: OpeningContext = {
+      query,
+      pushedAt,
+      load<T>(start: LoadStart<T>, options?: { delayMs?: number }) {
+        const cell = new LoadCell<T>();
+        s.cells.push(cell as LoadCell<unknown>);
+        cell.begin(start, Math.max(0, pushedAt + (options?.delayMs ?? 0) - clock()));
+        return cell;
+      },
+    };
+    handler.opening().then(
+      (m) => {
+        if (started.get(entryId) !== s) return;
+        s.loads = (m.default as Opening)(ctx);
+      },
+      () => started.delete(entryId),
+    );
+  }
+  // The page's code is asked for after the opening's, whose requests the screen waits for first.
   handler.preload?.();
-  if (!handler.opening) return;
-  const pushedAt = clock();
-  const s: Started = { generation: navigator.getGeneration(), cells: [] };
-  started.set(entryId, s);
-  const ctx: OpeningContext = {
-    query,
-    pushedAt,
-    load<T>(start: LoadStart<T>, options?: { delayMs?: number }) {
-      const cell = new LoadCell<T>();
-      s.cells.push(cell as LoadCell<unknown>);
-      cell.begin(start, Math.max(0, pushedAt + (options?.delayMs ?? 0) - clock()));
-      return cell;
-    },
-  };
-  handler.opening().then(
-    (m) => {
-      if (started.get(entryId) !== s) return;
-      s.loads = (m.default as Opening)(ctx);
-    },
-    () => started.delete(entryId),
-  );
 }
 
 /** Called when the entry closes: whatever it started and nobody read is dropped. */
