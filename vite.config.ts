@@ -36,13 +36,29 @@ function themeSheet(): Plugin {
   };
 }
 
+/**
+ * antd-mobile's render helper for React 16 to 18 (with its legacy paths and the runtime helpers
+ * they need) is replaced by the module's own React 19 render, the one the shell sets for it anyway.
+ */
+function antdRootRender(): Plugin {
+  const own = fileURLToPath(new URL('./src/widgets/antd-root-render.ts', import.meta.url));
+  return {
+    name: 'antd-root-render',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === 'rc-util/lib/React/render' && importer && /antd-mobile[\\/]es[\\/]utils[\\/]render\.js$/.test(importer)) return own;
+      return undefined;
+    },
+  };
+}
+
 /** Chunks whose imports are fetched at once: the openings and the first screens' pages. */
 const PRELOADED_CHUNKS =
   /(^|\/)([\w-]*-opening|home-page|shop-page-main|coupon-list-page|coupon-consume-scan-page|invoicing-page|recharge-invoicing-details-page|device-list-manage-page|activity-list-page|marketing-management-page)-[\w-]+\.js$/;
 
 export default defineConfig({
   base: './',
-  plugins: [react(), serverSettings(), themeSheet()],
+  plugins: [react(), serverSettings(), themeSheet(), antdRootRender()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
