@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { Swiper } from 'antd-mobile';
+// The swiper's style sheet lays out a single page too, without the swiper's code.
+import 'antd-mobile/es/components/swiper/swiper.css';
 import { getLoginResp } from '@/state/login-state';
 import { AllCornerBackground } from '@/common/widgets/comm-page-widget';
 import type { MerchantList } from '@/model/base/merchant-list';
@@ -9,6 +10,7 @@ import { Routes } from '@/router/routes';
 import { StatisticsShowProvider } from '@/services/db/statistics-show-provider';
 import { colors } from '@/theme/tokens';
 import { useGeneration } from '@/utils/stale-reply';
+import { lazyCode } from '@/utils/lazy-code';
 import { ScreenUtil } from '@/utils/screen-util';
 import { ENABLE_HOME_SHOW_STATISTICS, SharedPreHelper } from '@/utils/shared-pre-helper';
 import { StatisticsShowHelper } from '../helper/statistics-show-helper';
@@ -232,37 +234,42 @@ export function HomeDataWidget({
 
 const SWIPER_STYLE = { '--slide-size': '100%', '--track-offset': '0%' } as CSSProperties;
 
+/** The swiper (its gestures and springs) is needed only once the card has two pages. */
+const cardSwiper = lazyCode(() => import('./card-swiper'));
+const dots = (total: number, current: number) => <PageDots total={total} current={current} />;
+
 /**
  * The card's pages. A single page cannot be swiped: it is laid out in the swiper's own markup and
- * style sheet, without its gesture and spring machinery, which would be most of the card's first
- * render. Two pages get the swiper; a change of the page count starts again on the first page.
+ * style sheet, without the swiper's code, which would be most of the card's first render. Two
+ * pages get the swiper; until its code is in, the first page shows the same way, with both dots.
+ * A change of the page count starts again on the first page.
  */
 function CardPages({ pages }: { pages: ReactNode[] }) {
-  if (pages.length === 1) {
-    return (
-      <div className="adm-swiper adm-swiper-horizontal home-card-swiper" style={SWIPER_STYLE}>
-        <div className="adm-swiper-track">
-          <div className="adm-swiper-track-inner">
-            <div className="adm-swiper-slide adm-swiper-slide-active">
-              <div className="adm-swiper-item">{pages[0]}</div>
-            </div>
+  const twoPages = pages.length > 1;
+  const [swiper, setSwiper] = useState(() => cardSwiper.loaded());
+  useEffect(() => {
+    if (!twoPages || swiper) return;
+    let live = true;
+    cardSwiper.load().then(
+      (m) => live && setSwiper(m),
+      (e: unknown) => console.log(`card swiper failed to load: ${e instanceof Error ? e.message : String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [twoPages, swiper]);
+  if (twoPages && swiper) return <swiper.CardSwiper pages={pages} indicator={dots} />;
+  return (
+    <div className="adm-swiper adm-swiper-horizontal home-card-swiper" style={SWIPER_STYLE}>
+      <div className="adm-swiper-track">
+        <div className="adm-swiper-track-inner">
+          <div className="adm-swiper-slide adm-swiper-slide-active">
+            <div className="adm-swiper-item">{pages[0]}</div>
           </div>
         </div>
-        <PageDots total={1} current={0} />
       </div>
-    );
-  }
-  return (
-    <Swiper
-      className="home-card-swiper"
-      loop={false}
-      allowTouchMove
-      indicator={(total, current) => <PageDots total={total} current={current} />}
-    >
-      {pages.map((p, i) => (
-        <Swiper.Item key={i}>{p}</Swiper.Item>
-      ))}
-    </Swiper>
+      {dots(pages.length, 0)}
+    </div>
   );
 }
 
