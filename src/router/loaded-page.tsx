@@ -28,7 +28,7 @@ export function loadedPage(load: () => Promise<PageModule>): ComponentType<PageP
 
   return function LoadedPage(props: PageProps) {
     const [, arrived] = useState(0);
-    if (!module && !failure) void fetch();
+    // Asked for after the commit: the push that shows the placeholder stays a short task.
     useEffect(() => {
       if (module || failure) return;
       let live = true;

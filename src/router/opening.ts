@@ -173,8 +173,9 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
       () => started.delete(entryId),
     );
   }
-  // The page's code is asked for after the opening's, whose requests the screen waits for first.
-  handler.preload?.();
+  // The page's code is asked for after the opening's, whose requests the screen waits for first,
+  // and in a task of its own, so that the push stays short.
+  if (handler.preload) setTimeout(() => void handler.preload?.().catch(() => undefined), 0);
 }
 
 /** Called when the entry closes: whatever it started and nobody read is dropped. */
