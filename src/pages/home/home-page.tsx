@@ -13,6 +13,7 @@ import { CommonUtil } from '@/utils/common-util';
 import { ScreenUtil } from '@/utils/screen-util';
 import { lazyCode } from '@/utils/lazy-code';
 import { useActionGuard } from '@/utils/action-guard';
+import { whenIdle } from '@/utils/when-idle';
 import { HomePresenter } from './presenter/home-presenter';
 import type { FigureLoads, HomeOpening } from './home-opening';
 import { preloadRoute, useOpening } from '@/router/opening';
@@ -49,14 +50,6 @@ const storePicker = lazyCode(() => import('../../services/stores/account-groupin
  */
 const GRID_LATEST_MS = 300;
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const t = setTimeout(run, 1000);
-  return () => clearTimeout(t);
-}
 const image = (name: string, tinted = true) => <AssetIcon name={name} width={ICON} tint={tinted ? tint : undefined} />;
 const outlined = (icon: ReactNode) => (
   <span className="home-grid-outline" style={{ color: tint }}>

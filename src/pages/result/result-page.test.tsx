@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Application } from '@/router/application';
 import { splitRoute } from '@/router/query';
+import { getRouter, Router, setRouter } from '@/router/router';
+import { Routes } from '@/router/routes';
 import { mountStage, unmountStage } from '@test-support/test-stage';
 import ResultPage from './result-page';
 
@@ -61,6 +63,26 @@ describe('ResultPage', () => {
     await expect.element(page.getByTestId('result-message')).toBeInTheDocument();
     expect(page.getByTestId('result-message').element().textContent).toBe('');
     await expect.element(page.getByText('成功')).toBeVisible();
+  });
+
+  test('after a success the dashboard\'s code loads while the page is idle; after a failure it does not', async () => {
+    const before = getRouter();
+    const preload = vi.fn(() => Promise.resolve());
+    const router = new Router();
+    router.define(Routes.home, { form: 'plain', page: () => null, preload });
+    setRouter(router);
+    try {
+      open('/result?result=false&resultTip=提现失败');
+      await expect.element(page.getByTestId('result-fail')).toBeVisible();
+      await new Promise((r) => setTimeout(r, 1200));
+      expect(preload).not.toHaveBeenCalled();
+      unmountStage();
+
+      open('/result?result=true&resultTip=提现成功');
+      await expect.poll(() => preload.mock.calls.length, { timeout: 4000 }).toBe(1);
+    } finally {
+      setRouter(before);
+    }
   });
 
   test('the page is registered as "/result"', async () => {

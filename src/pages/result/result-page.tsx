@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BasePage, PageBar } from '@/common/widgets/comm-page-widget';
 import { Application } from '@/router/application';
 import { ParamsConvertUtil } from '@/router/params-convert-util';
 import { firstParam } from '@/router/query';
 import type { PageProps } from '@/router/router';
 import { Routes } from '@/router/routes';
+import { preloadRoute } from '@/router/opening';
+import { whenIdle } from '@/utils/when-idle';
 import { colors, fonts } from '@/theme/tokens';
 import { assetImage } from '@/widgets/asset-image';
 import { FlatButton } from '@/widgets/flat-button';
@@ -22,6 +24,8 @@ export default function ResultPage({ query }: PageProps) {
     message: firstParam(query, 'resultMsg') ?? '',
   }));
   const gotoHome = () => Application.push(Routes.home, { clearStack: true });
+  // After a success the dashboard is the only way on: its code loads while the outcome is read.
+  useEffect(() => (state.result ? whenIdle(() => preloadRoute(Routes.home)) : undefined), [state.result]);
 
   const appBar = (
     <PageBar
