@@ -28,15 +28,21 @@ export function loadedPage(load: () => Promise<PageModule>): ComponentType<PageP
 
   return function LoadedPage(props: PageProps) {
     const [, arrived] = useState(0);
-    // Asked for after the commit: the push that shows the placeholder stays a short task.
+    // Asked for in a task after the commit: the push that shows the placeholder stays short (a
+    // push's effects run within its own task).
     useEffect(() => {
       if (module || failure) return;
       let live = true;
-      void fetch().then(() => {
-        if (live) arrived((n) => n + 1);
-      });
+      const t = setTimeout(
+        () =>
+          void fetch().then(() => {
+            if (live) arrived((n) => n + 1);
+          }),
+        0,
+      );
       return () => {
         live = false;
+        clearTimeout(t);
       };
     }, []);
     if (failure) throw failure.error;
