@@ -1,8 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { lazyCode } from '@/utils/lazy-code';
 import type { PageProps } from './router';
 
 export interface PageModule {
   default: ComponentType<PageProps>;
+}
+
+/** What a page shows while its code is not in. */
+export function LoadingPlaceholder() {
+  return <div className="nav-loading" />;
 }
 
 /**
@@ -13,25 +19,22 @@ export interface PageModule {
  * the render, as a lazy component does.
  */
 export function loadedPage(load: () => Promise<PageModule>): ComponentType<PageProps> {
-  let module: PageModule | undefined;
+  const code = lazyCode(load);
   let failure: { error: unknown } | undefined;
-  let arriving: Promise<void> | undefined;
   const fetch = () =>
-    (arriving ??= load().then(
-      (m) => {
-        module = m;
-      },
+    code.load().then(
+      () => undefined,
       (error: unknown) => {
         failure = { error };
       },
-    ));
+    );
 
   return function LoadedPage(props: PageProps) {
     const [, arrived] = useState(0);
     // Asked for in a task after the commit: the push that shows the placeholder stays short (a
     // push's effects run within its own task).
     useEffect(() => {
-      if (module || failure) return;
+      if (code.loaded() || failure) return;
       let live = true;
       const t = setTimeout(
         () =>
@@ -46,8 +49,7 @@ export function loadedPage(load: () => Promise<PageModule>): ComponentType<PageP
       };
     }, []);
     if (failure) throw failure.error;
-    if (!module) return <div className="nav-loading" />;
-    const Page = module.default;
-    return <Page {...props} />;
+    const Page = code.loaded()?.default;
+    return Page ? <Page {...props} /> : <LoadingPlaceholder />;
   };
 }

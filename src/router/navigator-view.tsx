@@ -2,6 +2,7 @@ import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'r
 import { navigator, type StackEntry } from './navigator';
 import { arrival } from './arrival';
 import { PageContext } from './page-context';
+import { LoadingPlaceholder } from './loaded-page';
 import './navigator-view.css';
 
 function renderEntry(e: StackEntry, home: () => ReactNode): ReactNode {
@@ -22,7 +23,7 @@ const EntryBody = memo(function EntryBody({ entry, home, isTop }: { entry: Stack
   const context = useMemo(() => ({ entryId: entry.id, path: entry.path, isTop }), [entry.id, entry.path, isTop]);
   return (
     <PageContext.Provider value={context}>
-      <Suspense fallback={<div className="nav-loading" />}>{renderEntry(entry, home ?? (() => null))}</Suspense>
+      <Suspense fallback={<LoadingPlaceholder />}>{renderEntry(entry, home ?? (() => null))}</Suspense>
     </PageContext.Provider>
   );
 });

@@ -23,7 +23,6 @@ export function wireFeedbackView(): void {
 // Importing the view is enough to see its toasts (tests mount pieces without the shell).
 wireFeedbackView();
 
-/** Mounted once around every screen by the shell. Blocks input while a request holds it. */
 /**
  * The overlay's spinner: antd-mobile's drawing, animated by the style sheet alone, so that a slow
  * phone spends no script on it while a request runs.
@@ -36,6 +35,7 @@ function Spinner() {
   );
 }
 
+/** Mounted once around every screen by the shell. Blocks input while a request holds it. */
 export function LoadingOverlay() {
   const s = useSyncExternalStore(subscribeFeedback, getFeedbackSnapshot, getFeedbackSnapshot);
   return (
