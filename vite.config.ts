@@ -52,10 +52,6 @@ function antdRootRender(): Plugin {
   };
 }
 
-/** Chunks whose imports are fetched at once: the openings and the first screens' pages. */
-const PRELOADED_CHUNKS =
-  /(^|\/)([\w-]*-opening|home-page|shop-page-main|coupon-list-page|coupon-consume-scan-page|invoicing-page|recharge-invoicing-details-page|device-list-manage-page|activity-list-page|marketing-management-page)-[\w-]+\.js$/;
-
 export default defineConfig({
   base: './',
   plugins: [react(), serverSettings(), themeSheet(), antdRootRender()],
@@ -68,15 +64,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     modulePreload: {
       polyfill: false,
-      // A page chunk's own imports fetch what it needs; a link element per chunk costs the main
-      // thread more than the fetches save. Preloaded are the start-up chunk's imports, an opening's
-      // (its requests wait for every level of its imports) and a first screen's, whose code loads
-      // while the login is under way.
-      resolveDependencies: (file, deps, { hostType }) => {
-        if (hostType === 'html') return deps;
-        if (!PRELOADED_CHUNKS.test(file)) return [];
-        return deps.filter((d) => !/(^|\/)(index|rolldown-runtime)-[\w-]+\.js$/.test(d));
-      },
+      // Only start-up's chunks get link elements. A chunk loaded later fetches its own imports:
+      // the module loader asks for every import of a chunk at once, while a link element per
+      // imported chunk costs the main thread more than the fetches it saves, and the chunk would
+      // wait for the load event of every link.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
   },
 });

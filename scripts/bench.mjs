@@ -61,6 +61,8 @@ import { Button, ConfigProvider, Toast } from 'antd-mobile';
 import axios from 'axios';
 import { md5 } from '@noble/hashes/legacy.js';
 const hex = (t) => Array.from(md5(new TextEncoder().encode(t)), (b) => b.toString(16).padStart(2, '0')).join('');
+// Signed requests, no cookie token (as the module's client): none waits for the cookie store.
+axios.defaults.withXSRFToken = false;
 const base = location.origin + '/sandbox';
 function form(fields, key) {
   const pairs = Object.entries(fields).filter(([, v]) => v !== '' && v != null);

@@ -217,6 +217,31 @@ describe('postJson', () => {
   });
 });
 
+describe('a request to the page\'s own origin', () => {
+  it('goes out at once: no cookie token is read or sent', async () => {
+    const store = (window as unknown as { cookieStore?: { get: (name: string) => Promise<unknown> } }).cookieStore;
+    const read = store ? vi.spyOn(store, 'get') : undefined;
+    document.cookie = 'XSRF-TOKEN=t0k3n; path=/';
+    const sent: string[] = [];
+    const setHeader = vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation(function (name: string) {
+      sent.push(name.toLowerCase());
+    });
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send');
+    try {
+      const reply = NetworkHelper.post('/same-origin', { a: '1' }, { baseUrl: location.origin }).catch(() => undefined);
+      await vi.waitFor(() => expect(send).toHaveBeenCalled());
+      await reply;
+      expect(read?.mock.calls ?? []).toEqual([]);
+      expect(sent).not.toContain('x-xsrf-token');
+    } finally {
+      setHeader.mockRestore();
+      send.mockRestore();
+      read?.mockRestore();
+      document.cookie = 'XSRF-TOKEN=; path=/; max-age=0';
+    }
+  });
+});
+
 describe('get', () => {
   it('sends the query unfiltered and unsigned, and a failure shows nothing', async () => {
     const then = vi.fn();

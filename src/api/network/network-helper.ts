@@ -78,6 +78,9 @@ function httpClient(): AxiosInstance {
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
       maxRedirects: 5,
+      // The servers take signed requests, never a cookie token. Left on, a request to the page's
+      // own origin would wait for the browser's cookie store before it goes out.
+      withXSRFToken: false,
     });
     // Only the module's own headers go out.
     delete client.defaults.headers.common['Accept'];

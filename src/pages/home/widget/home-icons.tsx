@@ -82,10 +82,52 @@ export function DropDownIcon({ size }: { size: string }) {
 }
 
 /**
+ * The card's own images, drawn in place as in their asset files: an image element would load
+ * each as a document of its own while the figures are on their way.
+ */
+const DRAWN: Record<string, { viewBox: string; shape: ReactNode }> = {
+  'ic_eye.png': {
+    viewBox: '0 0 17 13',
+    shape: (
+      <>
+        <path d="M1 6.5C2.8 3.2 5.4 1.5 8.5 1.5s5.7 1.7 7.5 5c-1.8 3.3-4.4 5-7.5 5S2.8 9.8 1 6.5z" fill="none" stroke="#fff" strokeWidth="1.4" strokeLinejoin="round" />
+        <circle cx="8.5" cy="6.5" r="2.3" fill="#fff" />
+      </>
+    ),
+  },
+  'ic_eye_close.png': {
+    viewBox: '0 0 17 13',
+    shape: (
+      <>
+        <path d="M1 4.5c1.8 2.8 4.4 4.2 7.5 4.2s5.7-1.4 7.5-4.2" fill="none" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+        <path d="M8.5 8.7v2.6M4.4 7.6l-1.3 2.2M12.6 7.6l1.3 2.2M1.9 5.8.6 7.1M15.1 5.8l1.3 1.3" fill="none" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+      </>
+    ),
+  },
+  'ic_record_tx.png': {
+    viewBox: '0 0 14 14',
+    shape: (
+      <>
+        <path d="M6.5 1.8H3A1.5 1.5 0 0 0 1.5 3.3v7.7A1.5 1.5 0 0 0 3 12.5h7.7a1.5 1.5 0 0 0 1.5-1.5V7.5" fill="none" stroke="#fff" strokeWidth="1.2" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M10.6 1.4a1.2 1.2 0 0 1 1.7 1.7L7.4 8l-2.3.6.6-2.3z" fill="none" stroke="#fff" strokeWidth="1.2" strokeLinejoin="round" />
+      </>
+    ),
+  },
+};
+
+/**
  * A named image. With `tint` only its shape is used, filled with the colour (as an icon tint
  * does); without, it shows as drawn.
  */
 export function AssetIcon({ name, width, height = width, tint }: { name: string; width: string; height?: string; tint?: string }) {
+  const drawn = tint === undefined ? DRAWN[name] : undefined;
+  if (drawn) {
+    return (
+      <svg data-image={name} viewBox={drawn.viewBox} style={{ width, height, display: 'block' }} aria-hidden>
+        {drawn.shape}
+      </svg>
+    );
+  }
   const src = assetImage(name);
   if (tint === undefined) return <img src={src} data-image={name} style={{ width, height, display: 'block' }} alt="" draggable={false} />;
   const style: CSSProperties = {
