@@ -4,8 +4,8 @@ import { firstScreenRoute } from '@/pages/login/first-screen';
 import { configureRoutes } from './router-handler';
 
 /**
- * What only the login's way on needs: the route table, the push facade, the first screens and a
- * head office's store list. It is loaded apart from start-up (the login page shows without it)
+ * What only the login's way on needs: the route table with every route's opening, the push
+ * facade, the first screens and a head office's store list. It is loaded apart from start-up (the login page shows without it)
  * and asked for when the login starts, so it is in well before the login reply that pushes the
  * first screen.
  */

@@ -4,10 +4,17 @@ import { loadedPage, type PageModule } from '../router/loaded-page';
 import { Routes } from '../router/routes';
 import { placeholderHandler, PLACEHOLDER_ROUTES } from './placeholders';
 import LoginPage from '@/pages/login/login-page';
+import openHome from '@/pages/home/home-opening';
+import openInvoicing from '@/pages/invoice/invoicing-opening';
+import openRechargeInvoicing from '@/pages/invoice/recharge-invoicing-opening';
+import openActivityList from '@/pages/activity/activity-list-opening';
+import openShopMain from '@/pages/shop/shop-main-opening';
+import openDeviceList from '@/pages/device/device-list-opening';
+import openCouponList from '@/pages/coupons/coupon-list-opening';
 
 /**
- * One handler per route: how the page is built and where its code lives. Each page is its own
- * lazily loaded chunk, so start-up carries only the shell and the login page.
+ * One handler per route: how the page is built, where its code lives and what its push starts.
+ * Each page is its own lazily loaded chunk, so start-up carries only the shell and the login page.
  */
 export function handler(
   form: BuilderForm,
@@ -19,6 +26,16 @@ export function handler(
   return { form, page: loadedPage(page), preload: load, opening };
 }
 
+/**
+ * An opening the table carries itself. Openings are a few requests each, so the table holds them
+ * all: it is in before the login's reply, and a push sends its page's requests at once instead of
+ * after a fetch of their code.
+ */
+function carried(opening: (ctx: never) => unknown): () => Promise<{ default: (ctx: never) => unknown }> {
+  const module = Promise.resolve({ default: opening });
+  return () => module;
+}
+
 /** Routes whose pages are built; every other route of the table is still a placeholder. */
 const builtHandlers: Partial<Record<string, RouteHandler>> = {
   // The login page is part of start-up anyway.
@@ -27,7 +44,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.home]: handler(
     'plain',
     () => import('@/pages/home/home-page'),
-    () => import('@/pages/home/home-opening'),
+    carried(openHome),
   ),
   [Routes.homeEditPage]: handler('plain', () => import('@/pages/home/home-data-edit-page')),
   [Routes.assistant]: handler('plain', () => import('@/pages/home/assistant-page')),
@@ -37,18 +54,18 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.invoicingPage]: handler(
     'map',
     () => import('@/pages/invoice/invoicing-page'),
-    () => import('@/pages/invoice/invoicing-opening'),
+    carried(openInvoicing),
   ),
   [Routes.rechargeInvoicingPage]: handler(
     'map',
     () => import('@/pages/invoice/recharge-invoicing-details-page'),
-    () => import('@/pages/invoice/recharge-invoicing-opening'),
+    carried(openRechargeInvoicing),
   ),
   [Routes.invoicingRecordPage]: handler('plain', () => import('@/pages/invoice/invoicing-record-page')),
   [Routes.activityListPage]: handler(
     'plain',
     () => import('@/pages/activity/activity-list-page'),
-    () => import('@/pages/activity/activity-list-opening'),
+    carried(openActivityList),
   ),
   [Routes.activityVerificationScanPage]: handler('freshMap', () => import('@/pages/activity/activity-verification-scan-page')),
   [Routes.activitySearchPage]: handler('map', () => import('@/pages/activity/activity-search-page')),
@@ -62,7 +79,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.shopMain]: handler(
     'ownFresh',
     () => import('@/pages/shop/shop-page-main'),
-    () => import('@/pages/shop/shop-main-opening'),
+    carried(openShopMain),
   ),
   [Routes.shopOrderRefundPage]: handler('map', () => import('@/pages/shop/order/shop-order-refund-page')),
   [Routes.shopOrderPrintPage]: handler('plain', () => import('@/pages/shop/shop-order-print-page')),
@@ -75,7 +92,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.deviceListManagePage]: handler(
     'fresh',
     () => import('@/pages/device/device-list-manage-page'),
-    () => import('@/pages/device/device-list-opening'),
+    carried(openDeviceList),
   ),
   [Routes.deviceManagePage]: handler('fresh', () => import('@/pages/device/device-manage-page')),
   [Routes.addDevicePage]: handler('map', () => import('@/pages/device/add-device-page')),
@@ -87,7 +104,7 @@ const builtHandlers: Partial<Record<string, RouteHandler>> = {
   [Routes.couponListPage]: handler(
     'fresh',
     () => import('@/pages/coupons/coupon-list-page'),
-    () => import('@/pages/coupons/coupon-list-opening'),
+    carried(openCouponList),
   ),
   [Routes.couponDetailPage]: handler('map', () => import('@/pages/coupons/coupon-detail-page')),
   [Routes.goodsPage]: handler('map', () => import('@/pages/shop/goods/goods-page')),

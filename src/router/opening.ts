@@ -23,9 +23,11 @@ import { getRouter, type RouteHandler } from './router';
  *      }
  *      export type CouponListOpening = ReturnType<typeof openCouponList>;
  *
- * 2. The route table names it next to the page (src/app/router-handler.ts):
+ * 2. The route table carries it next to the page's chunk (src/app/router-handler.ts), so that the
+ *    push runs it without waiting for any code:
  *
- *      [Routes.couponListPage]: handler('fresh', () => import('…/coupon-list-page'), () => import('…/coupon-list-opening')),
+ *      import openCouponList from '…/coupon-list-opening';
+ *      [Routes.couponListPage]: handler('fresh', () => import('…/coupon-list-page'), carried(openCouponList)),
  *
  * 3. The page reads the outcomes on mount; undefined when it was not pushed with them (a test that
  *    renders it alone, a fresh page started over after a shell rebuild): it then sends its own.
