@@ -52,9 +52,20 @@ function antdRootRender(): Plugin {
   };
 }
 
+/** Later chunks load through the module's own loader (src/router/chunk-loader.ts). */
+function parallelChunkLoader(): Plugin {
+  const own = fileURLToPath(new URL('./src/router/chunk-loader.ts', import.meta.url));
+  return {
+    name: 'parallel-chunk-loader',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (source) => (source === '\0vite/preload-helper.js' ? own : undefined),
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), serverSettings(), themeSheet(), antdRootRender()],
+  plugins: [react(), serverSettings(), themeSheet(), antdRootRender(), parallelChunkLoader()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
