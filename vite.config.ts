@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 // @ts-expect-error the file's own extension, so that the config also loads without bundling
 import { checkServerSettings } from './src/api/server-address.ts';
 // @ts-expect-error as above
@@ -63,9 +64,47 @@ function parallelChunkLoader(): Plugin {
   };
 }
 
+/**
+ * Every later chunk names all the chunks it needs, not only its direct imports, so that the
+ * browser asks for them at once when the chunk has arrived rather than level by level. They
+ * are named in the order they were evaluated in anyway, before the chunk's own imports.
+ */
+const STYLE_MODULE = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(?:$|\?)/;
+
+export function flatChunkImports(): Plugin {
+  return {
+    name: 'flat-chunk-imports',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk(code, chunk, _options, meta) {
+      if (chunk.isEntry) return null;
+      const order: string[] = [];
+      const seen = new Set<string>([chunk.fileName]);
+      const visit = (name: string) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        const dep = meta.chunks[name];
+        for (const next of dep?.imports ?? []) visit(next);
+        // A chunk of style sheets alone is no file of its own: its sheets load with the chunk.
+        if (dep && !dep.moduleIds.every((id) => STYLE_MODULE.test(id))) order.push(name);
+      };
+      for (const dep of chunk.imports) visit(dep);
+      const direct = new Set(chunk.imports);
+      // Only a chunk that reaches past its direct imports changes.
+      if (order.every((name) => direct.has(name))) return null;
+      const here = path.posix.dirname(chunk.fileName);
+      const named = order.map((name) => {
+        const rel = path.posix.relative(here, name);
+        return `import"${rel.startsWith('.') ? rel : `./${rel}`}";`;
+      });
+      return { code: named.join('') + code, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), serverSettings(), themeSheet(), antdRootRender(), parallelChunkLoader()],
+  plugins: [react(), serverSettings(), themeSheet(), antdRootRender(), parallelChunkLoader(), flatChunkImports()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -65,3 +65,30 @@ describe('Chromium for the browser steps', () => {
     if (aptSteps.length) expect(runs[1]).toEqual(['apt-get', 'install', '-y', '-qq', 'chromium']);
   });
 });
+
+describe('a later chunk names every chunk it needs', () => {
+  type Chunk = { fileName: string; isEntry: boolean; imports: string[]; moduleIds: string[] };
+  const chunk = (fileName: string, imports: string[], moduleIds = [`/src/${fileName}.ts`], isEntry = false): Chunk => ({ fileName, isEntry, imports, moduleIds });
+  // page imports a and b; a imports c; b imports c and a chunk of style sheets alone, which imports e.
+  const graph = [
+    chunk('assets/index.js', ['assets/a.js'], undefined, true),
+    chunk('assets/page.js', ['assets/a.js', 'assets/b.js']),
+    chunk('assets/a.js', ['assets/c.js']),
+    chunk('assets/b.js', ['assets/c.js', 'assets/sheets.js']),
+    chunk('assets/sheets.js', ['assets/e.js'], ['/src/pages/x.css', '/src/pages/y.css?inline']),
+    chunk('assets/c.js', []),
+    chunk('assets/e.js', []),
+  ];
+  const chunks = Object.fromEntries(graph.map((c) => [c.fileName, c]));
+
+  it.each([
+    ['in the order they are evaluated in, without the sheets-only chunk', 'assets/page.js', 'import"./c.js";import"./a.js";import"./e.js";import"./b.js";CODE'],
+    ['the entry: unchanged', 'assets/index.js', null],
+    ['direct imports only: unchanged', 'assets/a.js', null],
+  ])('%s', async (_label, name, expected) => {
+    const { flatChunkImports } = await import('../vite.config');
+    const plugin = flatChunkImports() as unknown as { renderChunk: (code: string, c: Chunk, o: unknown, m: { chunks: Record<string, Chunk> }) => { code: string } | null };
+    const out = plugin.renderChunk('CODE', chunks[name], {}, { chunks });
+    expect(out?.code ?? null).toBe(expected);
+  });
+});
