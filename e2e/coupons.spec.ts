@@ -243,11 +243,15 @@ test.describe('coupon detail', () => {
     await expect(host.topRoute().getByTestId('coupon-corner')).toHaveAttribute('src', /ic_part_goods\.svg$/);
     await host.topRoute().getByRole('button', { name: '适用商品' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponGoodsListPage');
+    // The detail's load and the goods list's own.
+    await expect.poll(async () => (await sent(page, 'merchant/couponInfo')).length).toBe(2);
     await host.back();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponDetailPage');
+    // A back brings no result: the detail does not load again.
+    await page.waitForTimeout(300);
+    expect(await sent(page, 'merchant/couponInfo')).toHaveLength(2);
     await host.topRoute().getByRole('button', { name: '编辑优惠券' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponCreatePage');
-    expect(await sent(page, 'merchant/couponInfo')).toHaveLength(1);
   });
 
   test('taking off sale asks first, sends one "offCoupon" for a double tap and shows its message', async ({ host, page }) => {

@@ -1,5 +1,6 @@
 import { getIsDebug } from '@/state/debug';
 import { redactSecrets } from './redact';
+import { printWhenIdle } from './console-lines';
 
 type Sink = (line: string) => void;
 
@@ -7,7 +8,8 @@ const SEPARATOR = '~';
 const BANNER_TAG = 'KPV-LOG';
 const CHUNK = 800;
 
-const defaultSink: Sink = (line) => console.log(line);
+// Printed with the request log's lines, in one order with them.
+const defaultSink: Sink = printWhenIdle;
 
 let sink: Sink = defaultSink;
 // Taken from the debug flag at the first call and kept: switching the flag later does not reach here.

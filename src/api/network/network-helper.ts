@@ -12,6 +12,7 @@ import { getLoginResp } from '@/state/login-state';
 import { getIsDebug } from '@/state/debug';
 import { isJsonObject, JsonNumber, parseJson, stringifyJson, type JsonValue } from '@/model/base/json';
 import { now } from '@/utils/clock';
+import { printWhenIdle } from '@/utils/console-lines';
 import { showLoading, toast } from '@/state/feedback';
 import { Api } from '../api';
 import { buildForm, EncryptUtil, formFields } from './encrypt-util';
@@ -55,7 +56,8 @@ export const optHeader: ReadonlyMap<string, string> = new Map([
 
 const DEFAULT_TIMEOUT_MS = 30000;
 let timeoutMs = DEFAULT_TIMEOUT_MS;
-const consolePrint = (line: string) => console.log(line);
+// The request log's lines print when the page has time for them, in order (see console-lines).
+const consolePrint = printWhenIdle;
 let logPrint: (line: string) => void = consolePrint;
 
 /** Tests: a short time-out (no argument restores 30 s). */
