@@ -13,7 +13,8 @@ import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from './chromium.mjs';
 import { startSandbox } from '../sandbox/server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The machine's speed drifts from run to run (both sides alike, hence the pairs); eleven pairs keep the medians steady.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY = Number(process.env.BENCH_LATENCY ?? 100);
 // BENCH_SERIES=dashboard (any part of a row's label) times only the rows it names.

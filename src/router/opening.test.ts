@@ -14,7 +14,11 @@ interface Probe {
   done: ((v: string) => void)[];
   fail: ((e?: unknown) => void)[];
   startedAt: number[];
+  /** For each started load: whether it started while the opening itself was running. */
+  duringOpening: boolean[];
 }
+
+let inOpening = false;
 
 let probe: Probe;
 /** How long the opening's module takes to arrive after the push. */
@@ -27,16 +31,19 @@ function openingModule(delays: (number | undefined)[]) {
         resolve({
           default: ((ctx: OpeningContext) => {
             probe.ctx = ctx;
+            inOpening = true;
             probe.loads = delays.map((delayMs) =>
               ctx.load<string>(
                 (done, fail) => {
                   probe.startedAt.push(performance.now());
+                  probe.duringOpening.push(inOpening);
                   probe.done.push(done);
                   probe.fail.push(fail);
                 },
                 delayMs === undefined ? undefined : { delayMs },
               ),
             );
+            inOpening = false;
             return probe.loads;
           }) as (ctx: never) => unknown,
         });
@@ -68,12 +75,13 @@ async function push(path: string, clearStack = false): Promise<number> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  probe = { loads: [], done: [], fail: [], startedAt: [] };
+  probe = { loads: [], done: [], fail: [], startedAt: [], duringOpening: [] };
   moduleDelayMs = 0;
   const router = new Router();
   define(router, '/plain', 'plain');
   define(router, '/fresh', 'fresh');
   define(router, '/delayed', 'fresh', [200, undefined]);
+  define(router, '/three', 'plain', [undefined, undefined, 100, undefined]);
   router.define('/other', { form: 'plain', page: () => null });
   setRouter(router);
   resetNavigatorForTests();
@@ -136,6 +144,23 @@ describe('delayMs', () => {
     expect(probe.startedAt).toEqual(arrival >= 200 ? [ran, ran] : [ran]);
     await vi.advanceTimersByTimeAsync(300);
     expect(probe.startedAt).toEqual(arrival >= 200 ? [ran, ran] : [ran, pushedAt + 200]);
+  });
+});
+
+describe('several loads due at the push', () => {
+  it('the first goes out while the opening runs, each further one in a task of its own, in order; a delayed one keeps its time', async () => {
+    const pushedAt = performance.now();
+    await push('/three');
+    expect(probe.duringOpening).toEqual([true]);
+    // (the fake clock runs a timer set while it ticks one millisecond later)
+    await vi.advanceTimersByTimeAsync(1);
+    expect(probe.duringOpening).toEqual([true, false, false]);
+    expect(probe.startedAt.map((t) => t - pushedAt)).toEqual([0, 1, 1]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(probe.startedAt.map((t) => t - pushedAt)).toEqual([0, 1, 1, 100]);
+    // Replies reach the loads they belong to.
+    probe.done.forEach((done, i) => done(`reply ${i}`));
+    expect(probe.loads.map((l) => l.value)).toEqual(['reply 0', 'reply 1', 'reply 3', 'reply 2']);
   });
 });
 

@@ -79,7 +79,8 @@ class LoadCell<T> implements Load<T> {
   private dropped = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  begin(start: LoadStart<T>, afterMs: number) {
+  /** `inTaskOfItsOwn`: even without a delay, starts in a later task rather than in this one. */
+  begin(start: LoadStart<T>, afterMs: number, inTaskOfItsOwn = false) {
     const run = () => {
       this.timer = undefined;
       if (this.dropped) return;
@@ -98,7 +99,7 @@ class LoadCell<T> implements Load<T> {
         this.settle('failed', undefined, e);
       }
     };
-    if (afterMs > 0) this.timer = setTimeout(run, afterMs);
+    if (afterMs > 0 || inTaskOfItsOwn) this.timer = setTimeout(run, afterMs);
     else run();
   }
 
@@ -156,6 +157,7 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
   if (handler.opening) {
     const pushedAt = clock();
     const s: Started = { generation: navigator.getGeneration(), cells: [] };
+    let startedNow = false;
     started.set(entryId, s);
     const ctx: OpeningContext = {
       query,
@@ -163,7 +165,12 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
       load<T>(start: LoadStart<T>, options?: { delayMs?: number }) {
         const cell = new LoadCell<T>();
         s.cells.push(cell as LoadCell<unknown>);
-        cell.begin(start, Math.max(0, pushedAt + (options?.delayMs ?? 0) - clock()));
+        const delayMs = options?.delayMs ?? 0;
+        // A load with a delay keeps its time. Of the others, the first goes out at once and each
+        // further one in a task of its own right after, so that an opening of several requests
+        // (each signed and sent) is not one long task.
+        cell.begin(start, Math.max(0, pushedAt + delayMs - clock()), delayMs <= 0 && startedNow);
+        if (delayMs <= 0) startedNow = true;
         return cell;
       },
     };
