@@ -160,6 +160,9 @@ function initScript({ credentials, openHome }) {
   });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    // The dashboard's code is fetched once the login request is out, as the module fetches a
+    // first screen's; in the module only the result page opens it, and that page fetches it ahead too.
+    if (openHome && String(url).endsWith('/open/login')) setTimeout(() => window.__moduleTest.preload('/home'), 0);
     b.inflight++;
     this.addEventListener('loadend', () => {
       b.inflight--;

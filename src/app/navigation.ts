@@ -12,6 +12,7 @@ import { configureRoutes } from './router-handler';
 export { Application } from '@/router/application';
 export { openFirstScreen } from '@/pages/login/first-screen';
 export { loadMerchantList } from '@/services/stores/merchant-list-loader';
+export { preloadRoute } from '@/router/opening';
 
 /** Fills a new router with the whole table and makes it the module's one router. */
 export function installRoutes(): void {

@@ -96,6 +96,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       camera,
       // A push right after start waits for the route table; pushes keep their order.
       push: async (path: string, params?: RouteParams) => (await navigation.load()).Application.push(path, { params }),
+      // The code of a page fetched ahead of its push, as the screens that lead to it do.
+      preload: async (path: string) => (await navigation.load()).preloadRoute(path),
       // The query of the top page, for pages that do not show what they were opened with.
       topQuery: () => navigator.getStack().at(-1)?.query ?? {},
       // What a login left behind, without its secrets.
