@@ -5,7 +5,8 @@ const sent = async (page: Page, op: string) =>
   (await sandboxRequests(page)).filter((r) => r.op === op).map((r) => Object.fromEntries(r.fields) as Record<string, string>);
 
 const rows = (host: DevHost) => host.topRoute().getByTestId('goods-row');
-const toastEl = (host: DevHost) => host.module.locator('.adm-toast-main');
+// The newest toast: an earlier one may still be leaving.
+const toastEl = (host: DevHost) => host.module.locator('.adm-toast-main').last();
 
 async function openDetail(host: DevHost, cardId: string) {
   await startAs(host, accounts.shop01, '8');
