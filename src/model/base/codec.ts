@@ -200,7 +200,7 @@ export interface ModelOptions<R, B> {
 // Nested reads go through here so that an error keeps the path from the outermost record.
 const readers = new WeakMap<AnyModel, (json: unknown, path: string) => unknown>();
 // Every field a model's records carry, base fields included, for models that derive from it.
-const fieldNames = new WeakMap<AnyModel, string[]>();
+const fieldNames = new WeakMap<AnyModel, () => string[]>();
 
 function resolve<R>(ref: ModelRef<R>): Model<R, Fields> {
   return typeof ref === 'function' ? ref() : ref;
@@ -344,27 +344,23 @@ export function model<F extends Fields, B extends AnyModel | undefined = undefin
   options: ModelOptions<Derived<F, B>, B> = {},
 ): Model<Derived<F, B>, F> {
   type R = Derived<F, B>;
-  const rows: Row[] = Object.entries(fields).map(([fieldName, field]) => ({
-    name: fieldName,
-    field,
-    readKey: field.options.readKey ?? fieldName,
-    writeKey: field.options.writeKey ?? fieldName,
-  }));
-  const base = options.base as AnyModel | undefined;
-  if (base) {
-    // The base's other fields ride along, never read or written, so the record is still a base.
-    for (const baseName of baseFieldNames(base)) {
-      if (!(baseName in fields)) rows.push({ name: baseName, field: hidden, readKey: baseName, writeKey: baseName });
-    }
+  // Checked at once: a table that writes one key twice is a mistake in the table.
+  const written = new Set<string>();
+  for (const [fieldName, field] of Object.entries(fields)) {
+    if (field.options.notWritten) continue;
+    const key = field.options.writeKey ?? fieldName;
+    if (written.has(key)) throw new Error(`${name}: two fields write the key "${key}"`);
+    written.add(key);
   }
-  const written = rows.filter((r) => !r.field.options.notWritten).map((r) => r.writeKey);
-  const twice = written.find((k, i) => written.indexOf(k) !== i);
-  if (twice !== undefined) throw new Error(`${name}: two fields write the key "${twice}"`);
+  // The rows are built on first use: a module that declares many models costs little to load.
+  const base = options.base as AnyModel | undefined;
+  let built: Row[] | undefined;
+  const rows = (): Row[] => (built ??= modelRows(fields, base));
 
   const read = (json: unknown, path: string): R => {
     if (!isJsonObject(json)) return mismatch(path, 'an object', json);
     const record: Record<string, unknown> = {};
-    for (const row of rows) record[row.name] = readField(row, json, path);
+    for (const row of rows()) record[row.name] = readField(row, json, path);
     options.afterRead?.(record as R);
     return record as R;
   };
@@ -393,7 +389,7 @@ export function model<F extends Fields, B extends AnyModel | undefined = undefin
     toJson(record) {
       const out: JsonObject = {};
       const values = record as Record<string, unknown>;
-      for (const row of rows) {
+      for (const row of rows()) {
         const o = row.field.options;
         if (o.notWritten) continue;
         const plain = (v: unknown): JsonValue | undefined =>
@@ -409,23 +405,36 @@ export function model<F extends Fields, B extends AnyModel | undefined = undefin
     },
     blank(values) {
       const record: Record<string, unknown> = {};
-      for (const row of rows) record[row.name] = row.field.options.initial;
+      for (const row of rows()) record[row.name] = row.field.options.initial;
       if (values) {
-        for (const row of rows) if (row.name in values) record[row.name] = (values as Record<string, unknown>)[row.name];
+        for (const row of rows()) if (row.name in values) record[row.name] = (values as Record<string, unknown>)[row.name];
       }
       return record as R;
     },
   };
   readers.set(m, read);
-  fieldNames.set(
-    m,
-    rows.map((r) => r.name),
-  );
+  fieldNames.set(m, () => rows().map((r) => r.name));
   return m;
 }
 
+function modelRows(fields: Fields, base: AnyModel | undefined): Row[] {
+  const rows: Row[] = Object.entries(fields).map(([fieldName, field]) => ({
+    name: fieldName,
+    field,
+    readKey: field.options.readKey ?? fieldName,
+    writeKey: field.options.writeKey ?? fieldName,
+  }));
+  if (base) {
+    // The base's other fields ride along, never read or written, so the record is still a base.
+    for (const baseName of baseFieldNames(base)) {
+      if (!(baseName in fields)) rows.push({ name: baseName, field: hidden, readKey: baseName, writeKey: baseName });
+    }
+  }
+  return rows;
+}
+
 function baseFieldNames(base: AnyModel): string[] {
-  return fieldNames.get(base) ?? Object.keys(base.fields);
+  return fieldNames.get(base)?.() ?? Object.keys(base.fields);
 }
 
 function readField(row: Row, json: JsonObject, path: string): unknown {
