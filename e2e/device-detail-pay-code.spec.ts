@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 const sent = async (page: Page, op: string) => (await sandboxRequests(page)).filter((r) => r.op === op);
 const fieldsOf = async (page: Page, op: string) => (await sent(page, op)).map((r) => Object.fromEntries(r.fields));
 const rows = (host: DevHost) => host.topRoute().getByTestId('device-row');
-const toast = (host: DevHost) => host.module.locator('.adm-toast-main');
+// The newest toast: an earlier one may still be leaving.
+const toast = (host: DevHost) => host.module.locator('.adm-toast-main').last();
 const route = (host: DevHost) => host.topRoute();
 
 // The sandbox's open-API server is on the module's own origin; the e2e build names a shop host.

@@ -166,7 +166,8 @@ test.describe('adding a device', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/addDevicePage');
     return host.topRoute();
   };
-  const toast = (host: DevHost) => host.module.locator('.adm-toast-main');
+  // The newest toast: an earlier one may still be leaving.
+  const toast = (host: DevHost) => host.module.locator('.adm-toast-main').last();
   const pick = async (host: DevHost, name: string) => {
     await host.module.getByRole('listitem').filter({ hasText: name }).click();
   };
