@@ -176,11 +176,11 @@ test.describe('store binding', () => {
 
     await top.getByRole('textbox', { name: 'POI' }).fill(' POI-1 ');
     await top.getByRole('button', { name: '绑定' }).dblclick();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('绑定成功');
+    await expect(host.newestToast()).toHaveText('绑定成功');
     expect(await bodies()).toEqual([{ channel_shop_id: ' POI-1 ', channel_type: 5, bind_status: 1, merchant_code: 'M1000000001' }]);
 
     await top.getByRole('textbox', { name: 'POI' }).fill('DY-POI-8801');
     await top.getByRole('button', { name: '绑定' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('该POI已被其他门店绑定');
+    await expect(host.newestToast()).toHaveText('该POI已被其他门店绑定');
   });
 });

@@ -24,7 +24,7 @@ test.describe('campaign editors', () => {
     await page.locator('#module').screenshot({ path: 'test-results/screens/recharge-activity-edit-page.png' });
 
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.newestToast()).toHaveText('保存成功');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/depositCampaignListPage');
     const [form] = await saves(host);
     expect(form).toMatchObject({ sceneType: '6', activityName: `储值营销${today()}`, payType: '1,2,4,5,6,12', description: '  ' });
@@ -58,7 +58,7 @@ test.describe('campaign editors', () => {
     await expect(editor.getByRole('button', { name: '终止活动' })).toHaveCount(0);
     await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
     await editor.getByRole('button', { name: /\+添加新方案/ }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('充值锁优惠活动不可编辑');
+    await expect(host.newestToast()).toHaveText('充值锁优惠活动不可编辑');
     await host.back();
 
     await host.openRoute('/rechargeActivityEditPage', { data: '9001' });
@@ -67,7 +67,7 @@ test.describe('campaign editors', () => {
     await expect(editor.getByTestId('scheme').first()).toContainText('充值500元，赠送50元');
     await expect(editor.getByTestId('store-row')).toHaveCount(0);
     await editor.getByRole('button', { name: '终止活动' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动已终止');
+    await expect(host.newestToast()).toHaveText('活动已终止');
     const stops = (await sandboxRequests(host.page)).filter((r) => r.op === 'activity/termination');
     expect(Object.fromEntries(stops[0].fields)).toMatchObject({ activityId: '9001' });
   });
@@ -89,7 +89,7 @@ test.describe('campaign editors', () => {
     await editor.getByLabel('立减').fill('0.3');
     await page.locator('#module').screenshot({ path: 'test-results/screens/recharge-discount-edit-page.png' });
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.newestToast()).toHaveText('保存成功');
     const [form] = await saves(host);
     expect(form).toMatchObject({ sceneType: '29', activityName: `充值锁优惠${today()}`, dateLimitType: '3', fixedTerm: '30', type: 'RECHARGE_DIRECT' });
     expect(form.shopIds).toMatch(/^\d+$/);
@@ -100,7 +100,7 @@ test.describe('campaign editors', () => {
     await startAs(host, accounts.shop01, '8');
     await host.openRoute('/rechargeActivityEditPage', { data: '424242' });
     let editor = host.topRoute();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动不存在');
+    await expect(host.newestToast()).toHaveText('活动不存在');
     await expect(editor.getByTestId('campaign-name')).toHaveText('储值营销');
     await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
     await host.back();
@@ -110,7 +110,7 @@ test.describe('campaign editors', () => {
     editor = host.topRoute();
     await editor.getByLabel('顾客充值满').fill('100');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动时间冲突');
+    await expect(host.newestToast()).toHaveText('活动时间冲突');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/rechargeActivityEditPage');
     await expect(editor.getByLabel('顾客充值满')).toHaveValue('100');
   });
@@ -138,7 +138,7 @@ test.describe('campaign editors', () => {
     await expect(editor.getByTestId('rule-row')).toHaveCount(1);
     await expect(editor.getByRole('button', { name: /添加方案/ })).toHaveCount(0);
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.newestToast()).toHaveText('保存成功');
     const [form] = await saves(host);
     expect(form).toMatchObject({ sceneType: '8', activityName: `满减营销${today()}`, dateLimitType: '0', hoursType: '0', userType: '0', suitScene: '0,1' });
     expect(JSON.parse(form.prizes)).toEqual([{ type: 5, leastMoney: 12.5, giveGift: '3', startTime: '00:00', endTime: '23:59', frequencyType: 2, attributeType: 1 }]);
@@ -157,7 +157,7 @@ test.describe('campaign editors', () => {
     await editor.getByLabel('单价直减').last().fill('0.5');
     await editor.getByLabel('最低消费').last().fill('0');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.newestToast()).toHaveText('保存成功');
     const [form] = await saves(host);
     expect(form).toMatchObject({ activityId: '9006', sceneType: '28' });
     expect(form).not.toHaveProperty('prizes');
@@ -180,7 +180,7 @@ test.describe('campaign editors', () => {
     let sheet = host.module.getByRole('dialog');
     await sheet.getByLabel('顾客充值满').fill('100');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('活动奖励不能为空');
+    await expect(host.newestToast()).toHaveText('活动奖励不能为空');
     await sheet.getByLabel('赠送经验').fill('20');
     await sheet.getByText('每满').click();
     await page.locator('#module').screenshot({ path: 'test-results/screens/recharge-give-exp-sheet.png' });
@@ -200,7 +200,7 @@ test.describe('campaign editors', () => {
     await expect(host.module.getByRole('dialog')).toHaveCount(0);
 
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.newestToast()).toHaveText('保存成功');
     const [form] = await saves(host);
     expect(form).toMatchObject({ activityId: '9002', sceneType: '13', payType: '1,2,4,5,6,12' });
     const rules = JSON.parse(form.prizes);
@@ -227,7 +227,7 @@ test.describe('campaign editors', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sections.nth(4)).toContainText('消费每满50元,送5%;');
     await editor.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('保存成功');
+    await expect(host.newestToast()).toHaveText('保存成功');
     const [form] = await saves(host);
     expect(form).toMatchObject({ activityId: '9004', suitScene: expect.any(String) });
     expect(JSON.parse(form.prizes).at(-1)).toMatchObject({ type: 3, leastMoney: 50, giveGift: '5', frequencyType: 3 });
@@ -237,7 +237,7 @@ test.describe('campaign editors', () => {
     const fresh = host.topRoute();
     expect(await fresh.getByTestId('gift-section').allTextContents()).toEqual(['赠送积分', '赠送经验', '赠送优惠券', '赠送次卡', '赠送余额']);
     await fresh.getByRole('button', { name: '保存' }).click();
-    await expect(host.module.locator('.adm-toast-main').last()).toBeVisible();
+    await expect(host.newestToast()).toBeVisible();
     const created = (await saves(host))[1];
     expect(created).toMatchObject({ sceneType: '12', activityName: today(), payType: '1,2,4,5,6,12', suitScene: '0,1' });
     expect(created).not.toHaveProperty('prizes');

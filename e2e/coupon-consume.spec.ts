@@ -4,8 +4,6 @@ const MEITUAN = 'MT8820261221001';
 const DOUYIN = 'DY6620261221002';
 const CONSUMED = 'DZ4420261220003';
 
-// The newest toast: on iOS the start page's own "请输入用户名" may still be fading out.
-const toastEl = (host: DevHost) => host.module.locator('.adm-toast-main').last();
 const dialog = (host: DevHost) => host.module.getByRole('dialog');
 
 async function openScanPage(host: DevHost, platform: 'android' | 'ios' = 'ios') {
@@ -83,8 +81,8 @@ test.describe('coupon consumption by scanning', () => {
   test('an already consumed code: its message at the bottom, silence, and the next code on the same page', async ({ host }) => {
     await openScanPage(host);
     await host.camera.show(CONSUMED);
-    await expect(toastEl(host)).toHaveText('该券码已核销');
-    await expect(toastEl(host)).toHaveAttribute('style', /top: 80%/);
+    await expect(host.newestToast()).toHaveText('该券码已核销');
+    await expect(host.newestToast()).toHaveAttribute('style', /top: 80%/);
     await host.camera.show(MEITUAN);
     await expect(dialog(host).getByTestId('dialog-content')).toContainText('【美团】');
     expect(await host.spoken()).toEqual([]);
@@ -95,8 +93,8 @@ test.describe('coupon consumption by scanning', () => {
     await addFault(page, { server: 'devportal', op: 'market/coupon/consume', status: 200, body: { code: 500, msg: '券已过期' } });
     await host.camera.show(MEITUAN);
     await dialog(host).getByRole('button', { name: '确认' }).click();
-    await expect(toastEl(host)).toHaveText('券已过期');
-    await expect(toastEl(host)).toHaveAttribute('style', /top: 50%/);
+    await expect(host.newestToast()).toHaveText('券已过期');
+    await expect(host.newestToast()).toHaveAttribute('style', /top: 50%/);
     expect(await host.spoken()).toEqual(['券已过期']);
     // The same code is still in front of the camera: read again straight away.
     await expect(dialog(host).getByTestId('dialog-content')).toContainText('【美团】', { timeout: 900 });
@@ -114,7 +112,7 @@ test.describe('coupon consumption by scanning', () => {
   test('an empty code is refused on the spot', async ({ host }) => {
     await openScanPage(host);
     await host.camera.deliver('');
-    await expect(toastEl(host)).toHaveText('扫描失败,请重新扫描');
+    await expect(host.newestToast()).toHaveText('扫描失败,请重新扫描');
     expect(await host.spoken()).toEqual(['扫描失败,请重新扫描']);
     expect(await devPortalCalls(host, 'market/coupon/prepare')).toEqual([]);
   });
@@ -123,7 +121,7 @@ test.describe('coupon consumption by scanning', () => {
     await openScanPage(host);
     await addFault(page, { server: 'devportal', op: 'market/coupon/prepare', status: 500 });
     await host.camera.show(CONSUMED);
-    await expect(toastEl(host)).toBeVisible();
+    await expect(host.newestToast()).toBeVisible();
     await host.camera.show(DOUYIN);
     await expect(dialog(host).getByTestId('dialog-content')).toContainText('【抖音】');
   });
@@ -142,10 +140,10 @@ test.describe('coupon consumption by scanning', () => {
     await host.start({ platform: 'android' });
     await host.camera.refuse();
     await host.openRoute('/couponConsumeScanPage');
-    await expect(toastEl(host)).toHaveText('no Permission');
-    await expect(toastEl(host)).toHaveAttribute('style', /top: 80%/);
+    await expect(host.newestToast()).toHaveText('no Permission');
+    await expect(host.newestToast()).toHaveAttribute('style', /top: 80%/);
     await host.page.waitForTimeout(3500);
-    await expect(toastEl(host)).toHaveText('no Permission');
-    await expect(toastEl(host)).toHaveCount(0, { timeout: 1500 });
+    await expect(host.newestToast()).toHaveText('no Permission');
+    await expect(host.newestToast()).toHaveCount(0, { timeout: 1500 });
   });
 });

@@ -5,8 +5,6 @@ const sent = async (page: Page, op: string) =>
   (await sandboxRequests(page)).filter((r) => r.op === op).map((r) => Object.fromEntries(r.fields) as Record<string, string>);
 
 const rows = (host: DevHost) => host.topRoute().getByTestId('goods-row');
-// The newest toast: an earlier one may still be leaving.
-const toastEl = (host: DevHost) => host.module.locator('.adm-toast-main').last();
 
 async function openDetail(host: DevHost, cardId: string) {
   await startAs(host, accounts.shop01, '8');
@@ -128,7 +126,7 @@ test.describe('coupon goods', () => {
     await host.topRoute().getByRole('button', { name: '确定' }).click();
     await expect(rows(host).first()).toContainText('￥2.0.1');
     await host.topRoute().getByRole('button', { name: '返回' }).click();
-    await expect(toastEl(host)).toHaveText('农夫山泉550ml的单价有误，请修改');
+    await expect(host.newestToast()).toHaveText('农夫山泉550ml的单价有误，请修改');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponGoodsListPage');
     expect(await sent(page, 'updateCoupon')).toEqual([]);
 
@@ -138,7 +136,7 @@ test.describe('coupon goods', () => {
     await addFault(page, { server: 'openapi', op: 'updateCoupon', status: 200, body: { code: 'FAIL', msg: '保存失败' } });
     await host.topRoute().getByRole('button', { name: '返回' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponDetailPage');
-    await expect(toastEl(host)).toHaveText('保存失败');
+    await expect(host.newestToast()).toHaveText('保存失败');
   });
 });
 
@@ -154,7 +152,7 @@ test.describe('coupon malls', () => {
 
     await top.getByLabel('售价').fill('');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toastEl(host)).toHaveText('请输入售价');
+    await expect(host.newestToast()).toHaveText('请输入售价');
 
     await top.getByText('更多设置').click();
     await expect(top.getByLabel('原价')).toHaveValue('5.0');
@@ -162,7 +160,7 @@ test.describe('coupon malls', () => {
     await host.module.getByRole('button', { name: '支付宝支付' }).click();
     await host.module.locator('.mall-sheet').getByRole('button', { name: '保存' }).click();
     await top.getByTestId('mall-picture').setInputFiles({ name: 'bg.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
-    await expect(toastEl(host)).toHaveText('上传成功');
+    await expect(host.newestToast()).toHaveText('上传成功');
 
     await top.getByLabel('售价').fill('9.9');
     await top.getByLabel('会员价').fill('');
@@ -200,7 +198,7 @@ test.describe('coupon malls', () => {
     await host.module.locator('.mall-sheet').getByRole('button', { name: '保存' }).click();
     await host.topRoute().getByLabel('购券所需积分').fill('');
     await host.topRoute().getByRole('button', { name: '保存' }).click();
-    await expect(toastEl(host)).toHaveText('请输入购券所需积分');
+    await expect(host.newestToast()).toHaveText('请输入购券所需积分');
     await host.topRoute().getByLabel('购券所需积分').fill('300');
     await host.topRoute().getByRole('button', { name: '保存' }).click();
     await expect(host.topRoute()).toHaveAttribute('data-route', '/couponDetailPage');

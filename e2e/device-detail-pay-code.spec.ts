@@ -4,8 +4,6 @@ import type { Page } from '@playwright/test';
 const sent = async (page: Page, op: string) => (await sandboxRequests(page)).filter((r) => r.op === op);
 const fieldsOf = async (page: Page, op: string) => (await sent(page, op)).map((r) => Object.fromEntries(r.fields));
 const rows = (host: DevHost) => host.topRoute().getByTestId('device-row');
-// The newest toast: an earlier one may still be leaving.
-const toast = (host: DevHost) => host.module.locator('.adm-toast-main').last();
 const route = (host: DevHost) => host.topRoute();
 
 // The sandbox's open-API server is on the module's own origin; the e2e build names a shop host.
@@ -56,7 +54,7 @@ test.describe('device detail', () => {
     const top = await openDetail(host, accounts.shop01, 0);
     await addFault(page, { server: 'openapi', op: 'device/deviceBind', status: 200, body: { code: 'FAIL', msg: '设备离线，请稍后再试' } });
     await top.getByRole('button', { name: '解绑设备' }).click();
-    await expect(toast(host)).toHaveText('设备离线，请稍后再试');
+    await expect(host.newestToast()).toHaveText('设备离线，请稍后再试');
     await expect(route(host)).toHaveAttribute('data-route', '/unbindDevicePage');
   });
 
@@ -127,7 +125,7 @@ test.describe('bind result and pay codes', () => {
     await expect(route(host).getByRole('heading')).toHaveText('绑定收款码');
     await page.locator('#module').screenshot({ path: 'test-results/screens/pay-code-scan-page.png' });
     await host.camera.show(OPEN_API_LINK('PC20261200019'));
-    await expect(toast(host)).toHaveText('绑定成功');
+    await expect(host.newestToast()).toHaveText('绑定成功');
     await expect(route(host)).toHaveAttribute('data-route', '/deviceListManagePage');
     const [bind] = await sent(page, 'bindPayCode');
     expect(bind.fields.map(([k]) => k)).toEqual(['appId', 'merchantCode', 'random', 'payCode', 'operatorId', 'sign']);
@@ -139,7 +137,7 @@ test.describe('bind result and pay codes', () => {
     await startAs(host, accounts.cashier01, '8');
     await host.openRoute('/payCodeScanPage', { operatorId: '4002' });
     await host.camera.show(SHOP_LINK('PC20261200019'));
-    await expect(toast(host)).toHaveText('绑定成功');
+    await expect(host.newestToast()).toHaveText('绑定成功');
     expect((await fieldsOf(page, 'bindPayCode'))[0]).toMatchObject({ payCode: 'PC20261200019', operatorId: '2002' });
   });
 
@@ -161,12 +159,12 @@ test.describe('bind result and pay codes', () => {
     await route(host).getByRole('button', { name: '解绑收款码' }).click();
     await expect(route(host)).toHaveAttribute('data-route', '/payCodeUnBindScanPage');
     await host.camera.show('https://other.test/pay?code=PC20261200018');
-    await expect(toast(host)).toHaveText('二维码信息不正确');
+    await expect(host.newestToast()).toHaveText('二维码信息不正确');
     await host.camera.show(SHOP_LINK('PC20261200019'));
-    await expect(toast(host)).toHaveText('该收款码未绑定本门店');
+    await expect(host.newestToast()).toHaveText('该收款码未绑定本门店');
     await expect(route(host)).toHaveAttribute('data-route', '/payCodeUnBindScanPage');
     await host.camera.show(SHOP_LINK('PC20261200018'));
-    await expect(toast(host)).toHaveText('解绑成功');
+    await expect(host.newestToast()).toHaveText('解绑成功');
     await expect(route(host)).not.toHaveAttribute('data-route', /payCode|deviceBindSuccess/);
     const unbinds = await sent(page, 'unBindPayCode');
     expect(unbinds.map((r) => Object.fromEntries(r.fields).payCode)).toEqual(['PC20261200019', 'PC20261200018']);
@@ -178,7 +176,7 @@ test.describe('bind result and pay codes', () => {
     await host.openRoute('/payCodeUnBindScanPage');
     await addFault(page, { server: 'openapi', op: 'unBindPayCode', status: 500 });
     await host.camera.show(OPEN_API_LINK('PC20261200018'));
-    await expect(toast(host)).toBeVisible();
+    await expect(host.newestToast()).toBeVisible();
     await expect(host.module.getByTestId('loading-dialog')).toHaveCount(0);
     await expect.poll(async () => (await sent(page, 'unBindPayCode')).length, { timeout: 8000 }).toBe(2);
     await expect(route(host)).not.toHaveAttribute('data-route', '/payCodeUnBindScanPage');

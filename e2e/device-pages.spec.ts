@@ -166,8 +166,6 @@ test.describe('adding a device', () => {
     await expect(host.topRoute()).toHaveAttribute('data-route', '/addDevicePage');
     return host.topRoute();
   };
-  // The newest toast: an earlier one may still be leaving.
-  const toast = (host: DevHost) => host.module.locator('.adm-toast-main').last();
   const pick = async (host: DevHost, name: string) => {
     await host.module.getByRole('listitem').filter({ hasText: name }).click();
   };
@@ -177,16 +175,16 @@ test.describe('adding a device', () => {
     const top = await openAdd(host, accounts.shop02);
     await top.getByRole('radio', { name: '收银员' }).click();
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toast(host)).toHaveText('请输入设备sn号/设备ID');
+    await expect(host.newestToast()).toHaveText('请输入设备sn号/设备ID');
     await top.getByLabel('SN号/设备ID').fill('null');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toast(host)).toHaveText('请输入设备sn号/设备ID');
+    await expect(host.newestToast()).toHaveText('请输入设备sn号/设备ID');
     await top.getByLabel('SN号/设备ID').fill('SN-NEW-1');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toast(host)).toHaveText('请选择收银员');
+    await expect(host.newestToast()).toHaveText('请选择收银员');
     await top.getByRole('radio', { name: '款台' }).click();
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toast(host)).toHaveText('请选择款台');
+    await expect(host.newestToast()).toHaveText('请选择款台');
     expect(await sent(page, 'device/deviceBind')).toHaveLength(0);
     await page.locator('#module').screenshot({ path: 'test-results/screens/add-device-page.png' });
   });
@@ -247,7 +245,7 @@ test.describe('adding a device', () => {
     const top = await openAdd(host, accounts.shop01);
     await top.getByLabel('SN号/设备ID').fill('YLB202300118842');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toast(host)).toHaveText('该设备已被绑定');
+    await expect(host.newestToast()).toHaveText('该设备已被绑定');
     await expect(host.topRoute()).toHaveAttribute('data-route', '/addDevicePage');
   });
 
@@ -263,7 +261,7 @@ test.describe('adding a device', () => {
     await top.getByRole('radio', { name: '收银员' }).click();
     await expect(top.getByTestId('picked-cashier')).toHaveText('');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(toast(host)).toHaveText('请选择收银员');
+    await expect(host.newestToast()).toHaveText('请选择收银员');
     expect(await sent(page, 'device/deviceBind')).toHaveLength(0);
   });
 });

@@ -174,6 +174,11 @@ export class DevHost {
   topRoute() {
     return this.module.locator('.nav-root > .nav-page').last();
   }
+
+  /** The newest toast: an earlier one may still be leaving. */
+  newestToast() {
+    return this.module.locator('.adm-toast-main').last();
+  }
 }
 
 /** A fault the sandbox plays on the next matching request (or on every one, with `once: false`). */

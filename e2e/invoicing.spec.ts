@@ -81,7 +81,7 @@ test.describe('recharge invoicing', () => {
     for (const k of ['0', '0', '7']) await key(sheet, k).click();
     await key(sheet, '开票').dblclick();
     // The newest toast: the start page's "请输入用户名" may still be fading out.
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('开票成功!');
+    await expect(host.newestToast()).toHaveText('开票成功!');
     await expect(field).toHaveValue('');
     await expect(sheet.locator('.invoice-key-submit')).toHaveAttribute('data-empty', 'true');
     const sent = await ops(page, 'rechargeOrderInvoice');
@@ -107,7 +107,7 @@ test.describe('recharge invoicing', () => {
     ]) {
       await field.fill(typed);
       await key(sheet, '开票').click();
-      await expect(host.module.locator('.adm-toast-main').last()).toHaveText(refusal);
+      await expect(host.newestToast()).toHaveText(refusal);
       await expect(host.module.locator('.adm-toast-main')).toHaveCount(0, { timeout: 4000 });
     }
     expect(await ops(page, 'rechargeOrderInvoice')).toEqual([]);
@@ -118,12 +118,12 @@ test.describe('recharge invoicing', () => {
     await expect.poll(() => ops(page, 'getCanInvoiceAmount')).toHaveLength(1);
     const [asked] = await ops(page, 'getCanInvoiceAmount');
     expect(asked.names.sort()).toEqual(['appId', 'random', 'sign']);
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('未查询到会员卡');
+    await expect(host.newestToast()).toHaveText('未查询到会员卡');
     await expect(host.topRoute().getByTestId('recharge-balance')).toHaveText('￥');
     const sheet = await openSheet(host);
     await key(sheet, '5').click();
     await key(sheet, '开票').click();
-    await expect(host.module.locator('.adm-toast-main').last()).toHaveText('未获取到会员卡余额，暂不能开票');
+    await expect(host.newestToast()).toHaveText('未获取到会员卡余额，暂不能开票');
     expect(await ops(page, 'rechargeOrderInvoice')).toEqual([]);
   });
 });

@@ -57,8 +57,7 @@ export const optHeader: ReadonlyMap<string, string> = new Map([
 const DEFAULT_TIMEOUT_MS = 30000;
 let timeoutMs = DEFAULT_TIMEOUT_MS;
 // The request log's lines print when the page has time for them, in order (see console-lines).
-const consolePrint = printWhenIdle;
-let logPrint: (line: string) => void = consolePrint;
+let logPrint: (line: string) => void = printWhenIdle;
 
 /** Tests: a short time-out (no argument restores 30 s). */
 export function setTimeoutForTests(ms?: number): void {
@@ -67,7 +66,7 @@ export function setTimeoutForTests(ms?: number): void {
 
 /** Tests: where the always-printed request lines go (no argument restores the console). */
 export function setLogPrintForTests(print?: (line: string) => void): void {
-  logPrint = print ?? consolePrint;
+  logPrint = print ?? printWhenIdle;
 }
 
 let client: AxiosInstance | undefined;
