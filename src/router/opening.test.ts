@@ -148,7 +148,7 @@ describe('delayMs', () => {
 });
 
 describe('several loads due at the push', () => {
-  it('the first goes out while the opening runs, each further one in a task of its own, in order; a delayed one keeps its time', async () => {
+  it('the first goes out while the opening runs, the further ones in order in the task right after; a delayed one keeps its time', async () => {
     const pushedAt = performance.now();
     await push('/three');
     expect(probe.duringOpening).toEqual([true]);

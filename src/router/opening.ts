@@ -79,8 +79,8 @@ class LoadCell<T> implements Load<T> {
   private dropped = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `inTaskOfItsOwn`: even without a delay, starts in a later task rather than in this one. */
-  begin(start: LoadStart<T>, afterMs: number, inTaskOfItsOwn = false) {
+  /** `later`: without a delay, hands the start to it (a later task) rather than starting now. */
+  begin(start: LoadStart<T>, afterMs: number, later?: (run: () => void) => void) {
     const run = () => {
       this.timer = undefined;
       if (this.dropped) return;
@@ -99,7 +99,8 @@ class LoadCell<T> implements Load<T> {
         this.settle('failed', undefined, e);
       }
     };
-    if (afterMs > 0 || inTaskOfItsOwn) this.timer = setTimeout(run, afterMs);
+    if (afterMs > 0) this.timer = setTimeout(run, afterMs);
+    else if (later) later(run);
     else run();
   }
 
@@ -158,6 +159,18 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
     const pushedAt = clock();
     const s: Started = { generation: navigator.getGeneration(), cells: [] };
     let startedNow = false;
+    // The loads due now after the first: started together, in order, in the task after the push's.
+    let batch: (() => void)[] | undefined;
+    const afterFirst = (run: () => void) => {
+      if (!batch) {
+        const runs: (() => void)[] = (batch = []);
+        setTimeout(() => {
+          batch = undefined;
+          for (const r of runs) r();
+        }, 0);
+      }
+      batch.push(run);
+    };
     started.set(entryId, s);
     const ctx: OpeningContext = {
       query,
@@ -166,10 +179,10 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
         const cell = new LoadCell<T>();
         s.cells.push(cell as LoadCell<unknown>);
         const delayMs = options?.delayMs ?? 0;
-        // A load with a delay keeps its time. Of the others, the first goes out at once and each
-        // further one in a task of its own right after, so that an opening of several requests
-        // (each signed and sent) is not one long task.
-        cell.begin(start, Math.max(0, pushedAt + delayMs - clock()), delayMs <= 0 && startedNow);
+        // A load with a delay keeps its time. Of the others, the first goes out at once and the
+        // further ones in the task right after, so that an opening of several requests (each
+        // signed and sent) is not one long task.
+        cell.begin(start, Math.max(0, pushedAt + delayMs - clock()), delayMs <= 0 && startedNow ? afterFirst : undefined);
         if (delayMs <= 0) startedNow = true;
         return cell;
       },
