@@ -26,6 +26,9 @@ function navigate(name: string, clear: boolean): Promise<unknown> {
     }
     // Counted from the push itself: the slide-in starts there.
     arrival.hold();
+    // The page's first requests and its chunk start now, not when it has mounted, and ahead of
+    // the render of the new stack.
+    const attachOpening = startOpening(matched.handler, matched.query);
     const id = navigator.push(
       {
         kind: 'page',
@@ -39,8 +42,7 @@ function navigate(name: string, clear: boolean): Promise<unknown> {
       },
       clear,
     );
-    // The page's chunk and its first requests start now, not when it has mounted.
-    startOpening(id, matched.handler, matched.query);
+    attachOpening(id);
   });
 }
 

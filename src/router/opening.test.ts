@@ -16,6 +16,8 @@ interface Probe {
   startedAt: number[];
   /** For each started load: whether it started while the opening itself was running. */
   duringOpening: boolean[];
+  /** Runs as each load starts. */
+  onStart?: () => void;
 }
 
 let inOpening = false;
@@ -36,6 +38,7 @@ function openingModule(delays: (number | undefined)[]) {
               ctx.load<string>(
                 (done, fail) => {
                   probe.startedAt.push(performance.now());
+                  probe.onStart?.();
                   probe.duringOpening.push(inOpening);
                   probe.done.push(done);
                   probe.fail.push(fail);
@@ -161,6 +164,17 @@ describe('several loads due at the push', () => {
     // Replies reach the loads they belong to.
     probe.done.forEach((done, i) => done(`reply ${i}`));
     expect(probe.loads.map((l) => l.value)).toEqual(['reply 0', 'reply 1', 'reply 3', 'reply 2']);
+  });
+});
+
+describe('the first load and the render of the new stack', () => {
+  it('the first load leaves before the work the stack change schedules (the view renders in a microtask)', async () => {
+    const order: string[] = [];
+    const unsubscribe = navigator.subscribe(() => queueMicrotask(() => order.push(`render ${navigator.getStack().length}`)));
+    probe.onStart = () => order.push('load');
+    await push('/plain');
+    unsubscribe();
+    expect(order).toEqual(['load', 'render 2']);
   });
 });
 

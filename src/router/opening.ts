@@ -151,13 +151,21 @@ const started = new Map<number, Started>();
 const clock = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /**
- * Called by the push: fetches the page's chunk and, in parallel, runs the route's opening for
- * the stack entry `entryId`. A failing opening module leaves the page to load by itself.
+ * Called by the push before the page goes on the stack: runs the route's opening and fetches the
+ * page's chunk. Its first load leaves ahead of the render that the new stack entry starts. The
+ * returned `attach` names the stack entry `entryId` the loads belong to; the push calls it at once.
+ * A failing opening module leaves the page to load by itself.
  */
-export function startOpening(entryId: number, handler: RouteHandler, query: QueryMap): void {
+export function startOpening(handler: RouteHandler, query: QueryMap): (entryId: number) => void {
+  let attach: (entryId: number) => void = () => undefined;
   if (handler.opening) {
     const pushedAt = clock();
     const s: Started = { generation: navigator.getGeneration(), cells: [] };
+    let entry: number | undefined;
+    attach = (entryId) => {
+      entry = entryId;
+      started.set(entryId, s);
+    };
     let startedNow = false;
     // The loads due now after the first: started together, in order, in the task after the push's.
     let batch: (() => void)[] | undefined;
@@ -171,7 +179,6 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
       }
       batch.push(run);
     };
-    started.set(entryId, s);
     const ctx: OpeningContext = {
       query,
       pushedAt,
@@ -187,17 +194,22 @@ export function startOpening(entryId: number, handler: RouteHandler, query: Quer
         return cell;
       },
     };
+    // A module the route table carries has resolved already: this runs in the push's first
+    // microtask, ahead of the stack's render.
     handler.opening().then(
       (m) => {
-        if (started.get(entryId) !== s) return;
+        if (entry === undefined || started.get(entry) !== s) return;
         s.loads = (m.default as Opening)(ctx);
       },
-      () => started.delete(entryId),
+      () => {
+        if (entry !== undefined && started.get(entry) === s) started.delete(entry);
+      },
     );
   }
   // The page's code is asked for after the opening's, whose requests the screen waits for first,
   // and in a task of its own, so that the push stays short.
   if (handler.preload) setTimeout(() => void handler.preload?.().catch(() => undefined), 0);
+  return attach;
 }
 
 /** Called when the entry closes: whatever it started and nobody read is dropped. */

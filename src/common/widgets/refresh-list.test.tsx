@@ -183,3 +183,42 @@ describe('pull-down refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the opening refresh', () => {
+  test('loads that settled before the list mounted show in its first paint, not in a render after it', async () => {
+    const { createRoot } = await import('react-dom/client');
+    const { loadNow } = await import('@/router/opening');
+    const settled = loadNow<number>((done) => done(3));
+    function Page() {
+      const controller = useRefreshController({ initialRefresh: true, opening: settled });
+      const [rows, setRows] = useState(0);
+      return (
+        <RefreshList controller={controller} onRefresh={(first?: typeof settled) => first?.take((n) => (setRows(n), controller.refreshToIdle()))}>
+          {Array.from({ length: rows }, (_, i) => (
+            <div key={i} data-testid="row" />
+          ))}
+        </RefreshList>
+      );
+    }
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    try {
+      // The rows in the document when the task that put the list there ends, before any paint.
+      const atFirstCommit = new Promise<number>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!host.querySelector('[data-testid="refresh-list"]')) return;
+          watch.disconnect();
+          resolve(host.querySelectorAll('[data-testid="row"]').length);
+        });
+        watch.observe(host, { childList: true, subtree: true });
+      });
+      // An ordinary render, as a page mounts once its code is in (not a synchronous one).
+      root.render(<Page />);
+      expect(await atFirstCommit).toBe(3);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { ActivityIndicator } from '@/widgets/spinners';
 import { ScreenUtil } from '@/utils/screen-util';
@@ -73,7 +73,9 @@ export function RefreshList<O = unknown>(props: RefreshListProps<O>) {
   const latest = useRef({ props, pullDownOn, pullUpOn });
   latest.current = { props, pullDownOn, pullUpOn };
 
-  useEffect(
+  // Before the first paint: an opening refresh whose loads have settled already shows their rows
+  // in that paint, not in a second render after it.
+  useLayoutEffect(
     () =>
       controller.attach({
         refresh: (opening) => latest.current.props.onRefresh?.(opening),
