@@ -102,9 +102,44 @@ export function flatChunkImports(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of a chunk when the chunk is compiled (off the main thread
+ * where the browser streams the script) instead of at each function's first call, which a page's
+ * first render otherwise pays for function by function. Start-up and the chunks of the module's
+ * pages and controls run most of their code when they open; the few very large later chunks
+ * (the barcode decoder, for one) run a small part of it and keep the lazy default.
+ */
+export const EAGER_CHUNK_LIMIT = 150 * 1024;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own rewriting of the chunks (their lists of style sheets).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || (!out.isEntry && out.code.length > EAGER_CHUNK_LIMIT)) continue;
+          out.code = COMPILE_HINT + out.code;
+          // The hint is one line more at the top: the chunk's source map moves down by one.
+          const map = bundle[`${out.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ';' + json.mappings;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), serverSettings(), themeSheet(), antdRootRender(), parallelChunkLoader(), flatChunkImports()],
+  plugins: [react(), serverSettings(), themeSheet(), antdRootRender(), parallelChunkLoader(), flatChunkImports(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -92,3 +92,28 @@ describe('a later chunk names every chunk it needs', () => {
     expect(out?.code ?? null).toBe(expected);
   });
 });
+
+describe('chunks compiled whole when they load', () => {
+  it('start-up and later chunks up to the limit get the hint on their first line, their maps one line down; larger later chunks and other files stay as they are', async () => {
+    const { compileHints, EAGER_CHUNK_LIMIT } = await import('../vite.config');
+    const big = 'x'.repeat(EAGER_CHUNK_LIMIT + 1);
+    const bundle: Record<string, { type: 'chunk'; fileName: string; isEntry: boolean; code: string } | { type: 'asset'; fileName: string; source: string }> = {
+      'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, code: big },
+      'index.js.map': { type: 'asset', fileName: 'index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
+      'page.js': { type: 'chunk', fileName: 'page.js', isEntry: false, code: 'PAGE' },
+      'decoder.js': { type: 'chunk', fileName: 'decoder.js', isEntry: false, code: big },
+      'page.css': { type: 'asset', fileName: 'page.css', source: 'a{}' },
+    };
+    const plugin = compileHints() as unknown as { generateBundle: { handler: (o: unknown, b: typeof bundle) => void } };
+    plugin.generateBundle.handler({}, bundle);
+    const text = (name: string) => {
+      const out = bundle[name];
+      return out.type === 'chunk' ? out.code : out.source;
+    };
+    expect(text('index.js').startsWith('//# allFunctionsCalledOnLoad\n' + 'x')).toBe(true);
+    expect(JSON.parse(text('index.js.map')).mappings).toBe(';AAAA;AACA');
+    expect(text('page.js')).toBe('//# allFunctionsCalledOnLoad\nPAGE');
+    expect(text('decoder.js')).toBe(big);
+    expect(text('page.css')).toBe('a{}');
+  });
+});
