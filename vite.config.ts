@@ -107,7 +107,7 @@ export function flatChunkImports(): Plugin {
  * where the browser streams the script) instead of at each function's first call, which a page's
  * first render otherwise pays for function by function. Start-up and the chunks of the module's
  * pages and controls run most of their code when they open; the few very large later chunks
- * (the barcode decoder, for one) run a small part of it and keep the lazy default.
+ * (the barcode decoder, the pinyin dictionary) run little of it and keep the lazy default.
  */
 export const EAGER_CHUNK_LIMIT = 150 * 1024;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
