@@ -99,12 +99,10 @@ writeFileSync(
   join(floorDir, 'vite.config.mjs'),
   `import { defineConfig } from 'vite';
 import react from ${JSON.stringify(join(root, 'node_modules/@vitejs/plugin-react/dist/index.js'))};
-// Compiled whole as it loads, as the module's chunks are (its build's compile hint): the floor
+// Compiled whole as it loads, as the module's chunks are (the module's own compile hints): the floor
 // gets every build setting the module has, so that the ratio counts the work done, not the build.
-const compileHint = { name: 'compile-hint', apply: 'build', generateBundle: { order: 'post', handler(_o, bundle) {
-  for (const out of Object.values(bundle)) if (out.type === 'chunk') out.code = '//# allFunctionsCalledOnLoad\\n' + out.code;
-} } };
-export default defineConfig({ base: './', plugins: [react(), compileHint],
+import { compileHints } from ${JSON.stringify(join(root, 'vite.config.ts'))};
+export default defineConfig({ base: './', plugins: [react(), compileHints()],
   build: { target: 'es2022', outDir: 'dist', emptyOutDir: true } });
 `,
 );
